@@ -1,0 +1,50 @@
+// Draws the application's own pictures (backgrounds, logo) with a canvas in headless Chromium.
+// Run: node scripts/draw_assets.mjs  (writes into public/assets/images)
+import { chromium } from 'playwright-core';
+import { writeFileSync, mkdirSync } from 'node:fs';
+
+const out = new URL('../public/assets/images/', import.meta.url);
+mkdirSync(out, { recursive: true });
+
+const pictures = {
+  'web_bg.png': [1280, 800, `
+    const g = c.createLinearGradient(0, 0, w, h); g.addColorStop(0, '#0b1f14'); g.addColorStop(1, '#1d4b2e');
+    c.fillStyle = g; c.fillRect(0, 0, w, h);
+    for (let i = 0; i < 60; i++) { c.beginPath(); c.arc((i * 137) % w, (i * 89) % h, 8 + (i % 7) * 6, 0, 7);
+      c.fillStyle = 'rgba(171,238,98,' + (0.04 + (i % 5) * 0.02) + ')'; c.fill(); }`],
+  'Group_643.png': [540, 1170, `
+    c.fillStyle = '#000'; c.fillRect(0, 0, w, h);
+    for (let y = 0; y < h; y += 36) for (let x = (y / 36) % 2 * 18; x < w; x += 36) {
+      c.fillStyle = 'rgba(171,238,98,0.18)'; c.fillRect(x, y, 3, 3); }
+    const g = c.createRadialGradient(w / 2, h / 2, 20, w / 2, h / 2, h / 1.6);
+    g.addColorStop(0, 'rgba(29,75,46,0.9)'); g.addColorStop(1, 'rgba(0,0,0,0)'); c.fillStyle = g; c.fillRect(0, 0, w, h);`],
+  'Group_626.png': [540, 300, `
+    const g = c.createLinearGradient(0, 0, 0, h); g.addColorStop(0, '#1d4b2e'); g.addColorStop(1, '#1d2428');
+    c.fillStyle = g; c.fillRect(0, 0, w, h);
+    c.strokeStyle = 'rgba(171,238,98,0.25)'; c.lineWidth = 2;
+    for (let i = 0; i < 8; i++) { c.beginPath(); c.arc(w * 0.85, -40, 60 + i * 40, 0, 7); c.stroke(); }`],
+  'Group_9.png': [576, 240, `
+    c.clearRect(0, 0, w, h);
+    c.fillStyle = '#abee62'; c.beginPath(); c.arc(120, 120, 96, 0, 7); c.fill();
+    c.fillStyle = '#1d2428'; c.font = 'bold 120px sans-serif'; c.textAlign = 'center'; c.textBaseline = 'middle'; c.fillText('V', 120, 128);
+    c.fillStyle = '#ffffff'; c.font = 'bold 96px sans-serif'; c.textAlign = 'left'; c.fillText('ELMO', 232, 128);`],
+  'appLogo.png': [400, 400, `
+    c.fillStyle = '#1d2428'; c.fillRect(0, 0, w, h);
+    c.fillStyle = '#abee62'; c.beginPath(); c.arc(w / 2, h / 2, 150, 0, 7); c.fill();
+    c.fillStyle = '#1d2428'; c.font = 'bold 220px sans-serif'; c.textAlign = 'center'; c.textBaseline = 'middle'; c.fillText('V', w / 2, h / 2 + 12);`],
+};
+
+const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+const browser = await chromium.launch({ executablePath });
+const page = await browser.newPage();
+for (const [name, [w, h, draw]] of Object.entries(pictures)) {
+  const data = await page.evaluate(({ w, h, draw }) => {
+    const el = document.createElement('canvas'); el.width = w; el.height = h;
+    const c = el.getContext('2d');
+    new Function('c', 'w', 'h', draw)(c, w, h);
+    return el.toDataURL('image/png');
+  }, { w, h, draw });
+  writeFileSync(new URL(name, out), Buffer.from(data.split(',')[1], 'base64'));
+}
+await browser.close();
+console.log('pictures written');

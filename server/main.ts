@@ -1,0 +1,67 @@
+/**
+ * Starts the stand-in service on the loopback interface.
+ *
+ *   npx tsx server/main.ts --port 8080 --static dist [--log]
+ *
+ * --port 0 picks a free port; the address is printed either way.
+ */
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { buildServer } from './app';
+
+const usage = 'usage: tsx server/main.ts [--port 8080] [--static dist] [--log]';
+
+function readOptions(): { port: number; staticDir?: string; log: boolean } {
+  try {
+    const { values } = parseArgs({
+      options: {
+        port: { type: 'string', default: '8080' },
+        static: { type: 'string' },
+        log: { type: 'boolean', default: false },
+        help: { type: 'boolean', default: false },
+      },
+    });
+    if (values.help) {
+      console.log(usage);
+      process.exit(0);
+    }
+    const port = Number(values.port);
+    if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`not a port: ${values.port}`);
+    return { port, staticDir: values.static, log: values.log ?? false };
+  } catch (err) {
+    console.error(`${(err as Error).message}\n${usage}`);
+    process.exit(2);
+  }
+}
+
+async function main(): Promise<void> {
+  const { port, staticDir, log } = readOptions();
+  if (staticDir !== undefined && !existsSync(join(staticDir, 'index.html')))
+    console.warn(`Warning: ${join(staticDir, 'index.html')} does not exist yet; pages answer a notice until the web build is there.`);
+
+  const app = buildServer({ staticDir, logRequests: log });
+  await app.listen({ host: '127.0.0.1', port });
+  const address = app.server.address();
+  const chosen = typeof address === 'object' && address !== null ? address.port : port;
+  console.log(`Stand-in service ready at http://localhost:${chosen}`);
+
+  let closing = false;
+  const stop = (signal: string) => {
+    if (closing) process.exit(1); // a second signal: do not wait any longer
+    closing = true;
+    if (log) console.log(`${signal}: stopping`);
+    setTimeout(() => process.exit(1), 3000).unref();
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CustomAuthManager } from './custom_auth_manager';
+import { velmoAppAuthUserSubject, signedOutUser, type VelmoAppAuthUser } from './auth_user';
+import type { SecureStore } from '../../platform/secure_store';
+import { appNavigatorKey } from '../../quilla/nav/navigator_key';
+import { FFAppState } from '../../app_state';
+import { User } from '../../class/user';
+
+function memoryStore(initial: Record<string, string> = {}, failReads = false) {
+  const values = new Map(Object.entries(initial));
+  const store: SecureStore = {
+    open: async () => undefined,
+    get: async (k) => {
+      if (failReads) throw new Error('locked');
+      return values.get(k) ?? null;
+    },
+    set: async (k, v) => void values.set(k, v),
+    remove: async (k) => void values.delete(k),
+  };
+  return { store, values };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+let published: VelmoAppAuthUser[];
+let went: string[];
+let stopListening: () => void;
+
+beforeEach(() => {
+  velmoAppAuthUserSubject.add(signedOutUser);
+  published = [];
+  stopListening = velmoAppAuthUserSubject.listen((u) => published.push(u));
+  published = [];
+  went = [];
+  appNavigatorKey.attach({
+    currentLocation: () => '/dashboardPage',
+    goNamed: (n) => void went.push(n),
+    replaceLocation: () => undefined,
+  });
+});
+
+afterEach(() => stopListening());
+
+describe('restoring the session', () => {
+  it.each([
+    ['a token without expiry', { _auth_authentication_token_: 't' }, true],
+    ['a token expiring later', { _auth_authentication_token_: 't', _auth_token_expiration_: String(Date.now() + 3600_000) }, true],
+    ['an expired token', { _auth_authentication_token_: 't', _auth_token_expiration_: String(Date.now() - 3600_000) }, false],
+    ['no token', {} as Record<string, string>, false],
+  ] as [string, Record<string, string>, boolean][])('%s', async (_n, stored, loggedIn) => {
+    const manager = new CustomAuthManager(memoryStore(stored).store);
+    await manager.initialize();
+    expect(published).toEqual([{ loggedIn, uid: null }]);
+    // An expired token is still held (and sent).
+    expect(manager.authToken).toBe(stored._auth_authentication_token_ ?? null);
+  });
+
+  it('publishes nothing and keeps the session empty when the store cannot be read', async () => {
+    const manager = new CustomAuthManager(memoryStore({ _auth_authentication_token_: 't' }, true).store);
+    await manager.initialize();
+    expect(published).toEqual([]);
+    expect(manager.authToken).toBeNull();
+    expect(velmoAppAuthUserSubject.value).toEqual(signedOutUser);
+  });
+});
+
+describe('signing in and out', () => {
+  it('keeps only the token after a sign-in', async () => {
+    const { store, values } = memoryStore({ _auth_refresh_token_: 'r', _auth_uid_: 'u', _auth_token_expiration_: '5' });
+    const manager = new CustomAuthManager(store);
+    await manager.initialize();
+    await manager.signIn('new-token');
+    await settle();
+    expect(Object.fromEntries(values)).toEqual({ _auth_authentication_token_: 'new-token' });
+    expect(published.at(-1)).toEqual({ loggedIn: true, uid: null });
+  });
+
+  it('signing out locally goes to the login page first, then clears everything', async () => {
+    const { store, values } = memoryStore({ _auth_authentication_token_: 't' });
+    const manager = new CustomAuthManager(store);
+    await manager.initialize();
+    FFAppState.instance.user = new User();
+    const order: string[] = [];
+    appNavigatorKey.attach({
+      currentLocation: () => '/x',
+      goNamed: (n) => order.push(`go ${n} token=${manager.authToken}`),
+      replaceLocation: () => undefined,
+    });
+    await manager.signOutWithoutAPICall();
+    await settle();
+    expect(order).toEqual(['go LoginPage token=t']);
+    expect(manager.authToken).toBeNull();
+    expect(FFAppState.instance.user).toBeNull();
+    expect(values.size).toBe(0);
+    expect(published.at(-1)).toEqual(signedOutUser);
+  });
+
+  it('a new listener gets the latest value first', () => {
+    velmoAppAuthUserSubject.add({ loggedIn: true, uid: 'a' });
+    const seen = vi.fn();
+    velmoAppAuthUserSubject.listen(seen);
+    velmoAppAuthUserSubject.add({ loggedIn: false, uid: null });
+    expect(seen.mock.calls.map((c) => c[0])).toEqual([{ loggedIn: true, uid: 'a' }, signedOutUser]);
+  });
+});

@@ -1,0 +1,99 @@
+import { FFAppState } from '../../app_state';
+import { secureStore, type SecureStore } from '../../platform/secure_store';
+import { velmoAppAuthUserSubject, signedOutUser, type VelmoAppAuthUser } from './auth_user';
+import { Api } from '../../backend/api/api';
+import { handleErrorMessageFromResponse } from '../../backend/api/error_message';
+import { showErrorSnackbar, dismissLoadingDialog } from '../../quilla/feedback';
+import { appNavigatorKey } from '../../quilla/nav/navigator_key';
+
+const keys = {
+  authToken: '_auth_authentication_token_',
+  refreshToken: '_auth_refresh_token_',
+  tokenExpiration: '_auth_token_expiration_',
+  uid: '_auth_uid_',
+} as const;
+
+/** Keeps the session: the bearer token and its stored companions. */
+export class CustomAuthManager {
+  authToken: string | null = null;
+  refreshToken: string | null = null;
+  tokenExpiration: Date | null = null;
+  uid: string | null = null;
+  private prefs: SecureStore | null = null;
+
+  constructor(private readonly store: SecureStore = secureStore) {}
+
+  async initialize(): Promise<void> {
+    try {
+      await this.store.open();
+      this.prefs = this.store;
+      this.authToken = await this.store.get(keys.authToken);
+      this.refreshToken = await this.store.get(keys.refreshToken);
+      const expiry = await this.store.get(keys.tokenExpiration);
+      this.tokenExpiration = expiry === null ? null : parseExpiry(expiry);
+      this.uid = await this.store.get(keys.uid);
+    } catch {
+      // An unreadable store leaves the session empty.
+      this.authToken = this.refreshToken = this.uid = null;
+      this.tokenExpiration = null;
+      return;
+    }
+    const loggedIn =
+      this.authToken !== null && (this.tokenExpiration === null || this.tokenExpiration.getTime() >= Date.now());
+    velmoAppAuthUserSubject.add({ loggedIn, uid: this.uid });
+  }
+
+  async signIn(token: string): Promise<VelmoAppAuthUser> {
+    this.authToken = token;
+    this.refreshToken = null;
+    this.tokenExpiration = null;
+    this.uid = null;
+    const user: VelmoAppAuthUser = { loggedIn: true, uid: null };
+    velmoAppAuthUserSubject.add(user);
+    this.persistAuthData();
+    return user;
+  }
+
+  async signOutWithoutAPICall(): Promise<void> {
+    if (appNavigatorKey.hasContext()) appNavigatorKey.goNamed('LoginPage');
+    this.clearSession();
+  }
+
+  async signOutWithAPICall(): Promise<void> {
+    try {
+      await Api.instance.post('logout');
+      this.clearSession();
+      if (appNavigatorKey.hasContext()) appNavigatorKey.goNamed('LoginPage');
+    } catch (e) {
+      showErrorSnackbar('logout error: ' + handleErrorMessageFromResponse(e));
+    } finally {
+      dismissLoadingDialog();
+    }
+  }
+
+  private clearSession(): void {
+    this.authToken = this.refreshToken = this.uid = null;
+    this.tokenExpiration = null;
+    FFAppState.instance.user = null;
+    velmoAppAuthUserSubject.add(signedOutUser);
+    this.persistAuthData();
+  }
+
+  /** Writes the four fields; an absent field removes its key. Writes are not awaited. */
+  persistAuthData(): void {
+    const store = this.prefs ?? this.store;
+    const write = (key: string, value: string | null) =>
+      void (value === null ? store.remove(key) : store.set(key, value)).catch(() => undefined);
+    write(keys.authToken, this.authToken);
+    write(keys.refreshToken, this.refreshToken);
+    write(keys.tokenExpiration, this.tokenExpiration ? String(Math.floor(this.tokenExpiration.getTime())) : null);
+    write(keys.uid, this.uid);
+  }
+}
+
+function parseExpiry(text: string): Date {
+  if (!/^-?\d+$/.test(text)) throw new Error('stored expiry is not a whole number');
+  return new Date(Number(text));
+}
+
+export const authManager = new CustomAuthManager();

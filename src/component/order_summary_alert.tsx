@@ -1,0 +1,150 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { FFAppState } from '../app_state';
+import type { Bet } from '../class/bet';
+import { commonTexts } from '../l10n/common_texts';
+import { AppLocalizations, useTexts } from '../l10n/app_localizations';
+import { orderSummaryTexts } from '../l10n/model_texts';
+import { showDialog } from '../quilla/dialogs';
+import { separateNumberIntoTwo } from '../utils/bet_utils';
+import { formatInZone } from '../utils/time_utils';
+import { ThousandsSeparatorInputFormatter } from '../widgets/thousands_separator_input_formatter';
+
+export interface OrderSummaryOptions {
+  bets: readonly Bet[];
+  /** The session's draw time, in the device's zone. */
+  eventTime: Date;
+  /** Started (not awaited) when the customer presses Yes. */
+  onConfirm: () => unknown;
+  round: string;
+  total: number;
+  /** The two-half game (4D+): a second amount column. */
+  isFourPlus?: boolean;
+}
+
+/** Shrinks its one line of text from `maxSize` towards `minSize` until it fits its box. */
+function FitText({ children, maxSize, minSize, style }: { children: ReactNode; maxSize: number; minSize: number; style?: CSSProperties }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [size, setSize] = useState(maxSize);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el && size > minSize && el.scrollWidth > el.clientWidth) setSize((s) => Math.max(minSize, s - 1));
+  }, [size, minSize, children]);
+  return (
+    <span
+      ref={ref}
+      style={{ display: 'block', whiteSpace: 'pre', overflow: 'hidden', fontSize: size, ...style }}
+    >
+      {children}
+    </span>
+  );
+}
+
+const divider = <hr style={{ border: 0, borderTop: '1px solid #000', margin: '4px 0' }} />;
+
+function SummaryRow({ label, value }: { label: string; value: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '2px 0' }}>
+      <span style={{ color: '#000', fontSize: 18, whiteSpace: 'pre-wrap' }}>{label}</span>
+      <div style={{ flex: 1, minWidth: 0, textAlign: 'right' }}>
+        <FitText maxSize={18} minSize={10} style={{ color: '#000', fontWeight: 700 }}>
+          {value}
+        </FitText>
+      </div>
+    </div>
+  );
+}
+
+const amountColumn: CSSProperties = { width: 70, flex: '0 0 70px', textAlign: 'center' };
+
+function OrderSummary({ options, close }: { options: OrderSummaryOptions; close: () => void }) {
+  const t = useTexts(orderSummaryTexts);
+  const common = useTexts(commonTexts);
+  const { bets, eventTime, onConfirm, round, total } = options;
+  const isFourPlus = options.isFourPlus ?? false;
+  const country = FFAppState.instance.user?.country;
+  const label = country?.currencyLabel ?? '';
+  const formatter = new ThousandsSeparatorInputFormatter({ formatter: country?.currencyNumberFormat() });
+  const amountText = (amount: number | undefined) => (amount === undefined ? '0' : formatter.toFormatText(amount));
+  const answered = useRef(false);
+
+  return (
+    <div style={{ color: '#000' }}>
+      <div style={{ background: '#607D8B', padding: '14px 16px' }}>
+        <h2 style={{ margin: 0, color: '#000', fontSize: 21, fontWeight: 700 }}>{t.title}</h2>
+      </div>
+      <div style={{ padding: '8px 16px' }}>
+        {divider}
+        <SummaryRow label={`${t.yourNumbers}: `} value="" />
+        {divider}
+        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10, fontWeight: 700 }} data-testid="currency-header">
+          <span style={amountColumn}>{label}</span>
+          {isFourPlus && <span style={amountColumn}>{label}</span>}
+        </div>
+        <ol style={{ listStyle: 'none', margin: 0, padding: 0, maxHeight: 100, overflowY: 'auto' }} aria-label={t.yourNumbers}>
+          {bets.map((bet, i) => (
+            <li key={i} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '2px 0' }}>
+              <span style={{ flex: 1, color: '#000', fontSize: 14, whiteSpace: 'pre-wrap' }}>
+                {`${i + 1}. ${separateNumberIntoTwo(bet.num, bet.betType)}`}
+              </span>
+              <div style={amountColumn}>
+                <FitText maxSize={15} minSize={6}>{amountText(bet.amount1)}</FitText>
+              </div>
+              {isFourPlus && (
+                <div style={amountColumn}>
+                  <FitText maxSize={15} minSize={6}>{amountText(bet.amount2)}</FitText>
+                </div>
+              )}
+            </li>
+          ))}
+        </ol>
+        {divider}
+        <SummaryRow label={`${t.date}:`} value={formatInZone(eventTime, 'dd/MM/yyyy')} />
+        <SummaryRow label={`${t.round}:`} value={`#${round}`} />
+        <SummaryRow label={`${t.time}:`} value={formatInZone(eventTime, 'h a')} />
+        <SummaryRow label={`${t.totalPayment}:`} value={`${formatter.toFormatText(total)}  ${label}`} />
+        {divider}
+        <div style={{ height: 10 }} />
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: '0 16px 16px' }}>
+        <button type="button" onClick={close} style={buttonStyle('#E0E0E0')}>
+          {common.cancel}
+        </button>
+        <button
+          type="button"
+          onClick={() => {
+            // A second tap while the dialog closes must not buy twice.
+            if (answered.current) return;
+            answered.current = true;
+            try {
+              // The purchase runs on its own; the dialog does not wait for it.
+              void onConfirm();
+            } finally {
+              close();
+            }
+          }}
+          style={buttonStyle('#4CAF50', '#fff')}
+        >
+          {common.yes}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const buttonStyle = (background: string, color = '#000'): CSSProperties => ({
+  background,
+  color,
+  border: 0,
+  borderRadius: 6,
+  padding: '8px 18px',
+  fontSize: 16,
+  cursor: 'pointer',
+});
+
+/** The purchase confirmation of the game pages. Returns at once; Yes starts `onConfirm` and closes. */
+export function showOrderSummaryAlert(options: OrderSummaryOptions): void {
+  void showDialog((close) => <OrderSummary options={options} close={() => close()} />, {
+    barrierDismissible: true,
+    label: AppLocalizations.current().pick(orderSummaryTexts.title),
+  });
+}

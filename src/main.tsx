@@ -1,0 +1,38 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './quilla/app.css';
+import { authManager } from './auth/custom_auth/custom_auth_manager';
+import { FFAppState } from './app_state';
+import { deviceTimeZone, lockPortrait } from './platform/device';
+import { MobileWrapper, MyApp } from './my_app';
+
+async function main(): Promise<void> {
+  setupIonicReact({ mode: 'md' });
+  await authManager.initialize();
+  const appState = FFAppState.instance;
+  await appState.initializePersistedState();
+  void appState.loadDeviceLocale();
+  void appState.loadDeviceLoginCountry();
+  void appState.loadDeviceLoginRole();
+  // The zone is known before any answer of the service is read.
+  appState.timezoneName = deviceTimeZone();
+  try {
+    await lockPortrait();
+  } catch {
+    // Some devices cannot lock the orientation; the application still starts.
+  }
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MobileWrapper>
+        <MyApp />
+      </MobileWrapper>
+    </StrictMode>,
+  );
+}
+
+void main();

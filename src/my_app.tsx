@@ -1,0 +1,57 @@
+import { useEffect, useRef } from 'react';
+import { IonApp } from '@ionic/react';
+import { FFAppState } from './app_state';
+import { useNotifier } from './quilla/change_notifier';
+import { rootLocale } from './l10n/app_localizations';
+import { AppStateNotifier } from './quilla/nav/app_state_notifier';
+import { createRouter } from './quilla/nav/router';
+import { NavOutlet } from './quilla/nav/nav_outlet';
+import { errorPage } from './quilla/nav/route_table';
+import { velmoAppAuthUserStream } from './auth/custom_auth/auth_user';
+import { RootDialogs } from './quilla/dialog_host';
+import { FeedbackHost } from './quilla/feedback_host';
+import type { Navigator } from './quilla/nav/navigator';
+
+/** The fixed-width frame the whole application is drawn in. */
+export function MobileWrapper({ children }: { children: React.ReactNode }) {
+  return (
+    <div className="mobile-wrapper">
+      <div className="mobile-wrapper__background" aria-hidden="true" />
+      <div className="mobile-column" data-testid="mobile-column">
+        {children}
+      </div>
+    </div>
+  );
+}
+
+let router: Navigator | null = null;
+
+/** The root component: router, locale and the global overlays. */
+export function MyApp() {
+  const appState = useNotifier(FFAppState.instance);
+  const started = useRef(false);
+  if (router === null) router = createRouter(AppStateNotifier.instance);
+
+  useEffect(() => {
+    if (!started.current) {
+      started.current = true;
+      velmoAppAuthUserStream().listen((user) => AppStateNotifier.instance.update(user));
+    }
+    const timer = setTimeout(() => AppStateNotifier.instance.stopShowingSplashImage(), 1000);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const locale = rootLocale(appState.locale);
+  useEffect(() => {
+    document.documentElement.lang = locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
+    document.title = 'VELMO-APP';
+  }, [locale.languageCode, locale.countryCode]);
+
+  return (
+    <IonApp>
+      <NavOutlet navigator={router} errorPage={errorPage} />
+      <RootDialogs />
+      <FeedbackHost />
+    </IonApp>
+  );
+}

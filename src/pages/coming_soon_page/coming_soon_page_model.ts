@@ -1,0 +1,6 @@
+import { QuillaModel } from '../../quilla/quilla_model';
+
+export class ComingSoonPageModel extends QuillaModel {
+  override initState(): void {}
+  override dispose(): void {}
+}

@@ -1,0 +1,125 @@
+import { useEffect } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { LoadingPageModel } from './loading_page_model';
+import { useCreateModel } from '../../quilla/quilla_model';
+import { serverBase, parseDiscoveredDomain } from '../../constants/server_base';
+import { authManager } from '../../auth/custom_auth/custom_auth_manager';
+import { showErrorSnackbar } from '../../quilla/feedback';
+import { showDialog } from '../../quilla/dialogs';
+import { routerNavigator } from '../../quilla/nav/use_nav';
+import { AppLocalizations, useTexts } from '../../l10n/app_localizations';
+import { commonTexts } from '../../l10n/common_texts';
+import { startupTexts } from '../../l10n/startup_texts';
+import { closeApplication } from '../../platform/app_exit';
+import { canLaunchUrl, launchUrlExternally } from '../../platform/url_launcher';
+import './loading_page.css';
+
+const gateStarted = new WeakSet<LoadingPageModel>();
+
+/** The start-up gate: finds the service, checks the installed version, opens the first screen. */
+export default function LoadingPageWidget() {
+  const model = useCreateModel(LoadingPageModel);
+
+  useEffect(() => {
+    if (gateStarted.has(model)) return;
+    gateStarted.add(model);
+    void runGate(model);
+  }, [model]);
+
+  return (
+    <div className="loading-page" onClick={() => (document.activeElement as HTMLElement | null)?.blur()}>
+      <img className="loading-page__backdrop" src="/assets/images/Group_643.png" alt="" />
+      <div className="loading-page__center">
+        <img className="loading-page__logo" src="/assets/images/Group_9.png" alt="VELMO" width={288} height={120} />
+        <IonSpinner name="circular" color="light" />
+      </div>
+    </div>
+  );
+}
+
+const stillShown = (model: LoadingPageModel) => model.context?.mounted !== false;
+
+function goToNextPage(): void {
+  routerNavigator().go(authManager.authToken !== null ? 'DashboardPage' : 'LoginPage');
+}
+
+export async function runGate(model: LoadingPageModel): Promise<void> {
+  const data = await model.loadmainDomainNames((line) => showErrorSnackbar(line));
+  const domain = typeof data?.domain === 'string' ? parseDiscoveredDomain(data.domain) : null;
+  const webDomain = typeof data?.domain_web === 'string' ? parseDiscoveredDomain(data.domain_web) : null;
+  if (domain === null || webDomain === null) {
+    routerNavigator().go('MaintainancePage');
+    return;
+  }
+  serverBase.apiDomain = domain;
+  serverBase.webDomain = webDomain;
+
+  await model.needUpdate(
+    (update) => {
+      if (update) void showCustomUpdateDialog(model);
+      else goToNextPage();
+    },
+    (line) => {
+      if (!stillShown(model)) return;
+      const loc = AppLocalizations.current();
+      showErrorSnackbar(loc.pick(commonTexts.contactCustomerService) + ' : ' + line);
+      setTimeout(() => void closeApplication(), 3000);
+    },
+  );
+}
+
+async function showCustomUpdateDialog(model: LoadingPageModel): Promise<void> {
+  const info = model.appInfo;
+  if (!info) return;
+  const installed = await model.getAppVersion();
+  if (!info.needUpdate(installed)) return;
+  void showDialog<void>(
+    (close) => (
+      <UpdateDialog
+        installed={installed}
+        required={info.version}
+        canPostpone={info.shouldForceUpdate !== true}
+        onLater={() => {
+          close();
+          goToNextPage();
+        }}
+        onUpdate={() => void launchUpdateUrl(info.url)}
+      />
+    ),
+    { barrierDismissible: false, label: 'update' },
+  );
+}
+
+async function launchUpdateUrl(url: string): Promise<void> {
+  if ((await canLaunchUrl(url)) && (await launchUrlExternally(url))) return;
+  showErrorSnackbar(
+    AppLocalizations.current().pick(commonTexts.contactCustomerService) + ': Could not launch url - ' + url,
+  );
+}
+
+function UpdateDialog(props: {
+  installed: string;
+  required: string;
+  canPostpone: boolean;
+  onLater: () => void;
+  onUpdate: () => void;
+}) {
+  const t = useTexts(startupTexts);
+  return (
+    <div className="update-dialog">
+      <h2 className="update-dialog__title">{t.updateTitle}</h2>
+      <p className="update-dialog__text">{t.updateText}</p>
+      <p className="update-dialog__versions">{'Version ' + props.installed + ' -> Version ' + props.required}</p>
+      <div className="update-dialog__actions">
+        {props.canPostpone && (
+          <button type="button" className="update-dialog__button" onClick={props.onLater}>
+            {t.later}
+          </button>
+        )}
+        <button type="button" className="update-dialog__button update-dialog__button--primary" onClick={props.onUpdate}>
+          {t.updateNow}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,19 @@
+import { IonContent } from '@ionic/react';
+import { useNav } from '../../quilla/nav/use_nav';
+
+/** Stands in for a screen that is not built yet; it names its route. */
+export default function PlaceholderPageWidget({ routeName }: { routeName: string }) {
+  const nav = useNav();
+  return (
+    <IonContent className="placeholder-page">
+      <div className="placeholder-page__body">
+        <h1 data-testid="placeholder-route">{routeName}</h1>
+        {nav.canPop() && (
+          <button type="button" className="placeholder-page__back" onClick={() => nav.pop()}>
+            Back
+          </button>
+        )}
+      </div>
+    </IonContent>
+  );
+}

@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from './change_notifier';
+
+export interface DialogOptions {
+  /** A tap on the darkened area outside the dialog closes it (with no result). */
+  barrierDismissible?: boolean;
+  /** Drawn as a bottom sheet instead of a centred dialog. */
+  sheet?: boolean;
+  /** Accessible name of the dialog. */
+  label?: string;
+}
+
+export interface OpenDialog {
+  readonly id: number;
+  /** The page the dialog was opened on (pages pushed later are drawn above it); null: above everything. */
+  readonly ownerId: number | null;
+  readonly options: DialogOptions;
+  readonly render: (close: (result?: unknown) => void) => ReactNode;
+  readonly close: (result?: unknown) => void;
+}
+
+/**
+ * Modal dialogs and sheets, drawn by `DialogHost` inside the app column above the pages.
+ * `showDialog` resolves with the value the dialog was closed with (undefined when dismissed).
+ */
+class DialogCenter extends ChangeNotifier {
+  dialogs: OpenDialog[] = [];
+  private nextId = 1;
+  /** Tells which page is on top; set by the router. */
+  ownerProvider: () => number | null = () => null;
+
+  show<T>(render: (close: (result?: T) => void) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const id = this.nextId++;
+      const close = (result?: unknown) => {
+        if (!this.dialogs.some((d) => d.id === id)) return;
+        this.dialogs = this.dialogs.filter((d) => d.id !== id);
+        this.notifyListeners();
+        resolve(result as T | undefined);
+      };
+      const ownerId = this.ownerProvider();
+      this.dialogs = [...this.dialogs, { id, ownerId, options, render: render as OpenDialog['render'], close }];
+      this.notifyListeners();
+    });
+  }
+
+  /** Closes every open dialog (before a navigation that replaces the whole stack). */
+  closeAll(): void {
+    for (const d of Array.from(this.dialogs)) d.close(undefined);
+  }
+
+  /** Closes the dialogs of pages that are gone. */
+  closeOwnedBy(isGone: (ownerId: number) => boolean): void {
+    for (const d of Array.from(this.dialogs)) if (d.ownerId !== null && isGone(d.ownerId)) d.close(undefined);
+  }
+
+  /** The dialog drawn on top, if any. */
+  get top(): OpenDialog | null {
+    return this.dialogs[this.dialogs.length - 1] ?? null;
+  }
+}
+
+export const dialogCenter = new DialogCenter();
+
+export const showDialog = <T>(
+  render: (close: (result?: T) => void) => ReactNode,
+  options?: DialogOptions,
+): Promise<T | undefined> => dialogCenter.show(render, options);

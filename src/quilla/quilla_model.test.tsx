@@ -1,0 +1,226 @@
+import { Activity, StrictMode, useState } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  ModelContext,
+  QuillaModel,
+  createModel,
+  useCreateModel,
+  useSafeSetState,
+  wrapWithModel,
+  type ModelScope,
+} from './quilla_model';
+
+let created: QuillaModel[] = [];
+
+class ChildModel extends QuillaModel {
+  inits = 0;
+  disposes = 0;
+  constructor() {
+    super();
+    created.push(this);
+  }
+  override initState(): void {
+    this.inits++;
+  }
+  override dispose(): void {
+    this.disposes++;
+  }
+}
+
+class PageModel extends QuillaModel {
+  inits = 0;
+  disposes = 0;
+  child!: ChildModel;
+  constructor() {
+    super();
+    created.push(this);
+  }
+  override initState(context: ModelContext): void {
+    this.inits++;
+    this.child = createModel(context, ChildModel);
+  }
+  override dispose(): void {
+    this.disposes++;
+    this.child.dispose();
+  }
+}
+
+const seen: { page?: PageModel; child?: ChildModel } = {};
+
+function Child() {
+  seen.child = useCreateModel(ChildModel);
+  return <span>child</span>;
+}
+
+function Page({ showChild = true }: { showChild?: boolean }) {
+  const model = useCreateModel(PageModel);
+  seen.page = model;
+  return <div>{showChild && wrapWithModel({ model: model.child, child: <Child />, updateCallback: () => {} })}</div>;
+}
+
+/** Lets the deferred releases of removed components run. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+beforeEach(() => {
+  created = [];
+  seen.page = undefined;
+  seen.child = undefined;
+});
+
+describe('createModel', () => {
+  const scopeOf = (model: QuillaModel): ModelScope => ({ model, parent: null });
+
+  it.each([
+    ['a class', () => ChildModel],
+    ['a factory', () => () => new ChildModel()],
+  ])('given %s, attaches a handed-down model of that class without setting it up again', (_label, make) => {
+    const handed = new ChildModel();
+    createModel(new ModelContext(), () => handed);
+    const inner = new ModelContext(scopeOf(handed));
+    expect(createModel(inner, make())).toBe(handed);
+    expect(handed.inits).toBe(1);
+    expect(handed.context).toBe(inner);
+  });
+
+  it('ignores handed-down models of other classes, subclasses included, and builds its own', () => {
+    class SpecialChild extends ChildModel {}
+    const context = new ModelContext({ model: new SpecialChild(), parent: scopeOf(new PageModel()) });
+    const model = createModel(context, ChildModel);
+    expect(model).not.toBeInstanceOf(SpecialChild);
+    expect(model.inits).toBe(1);
+  });
+
+  it('finds the nearest of two handed-down models of the class', () => {
+    const outer = new ChildModel();
+    const inner = new ChildModel();
+    const context = new ModelContext({ model: inner, parent: scopeOf(outer) });
+    expect(createModel(context, ChildModel)).toBe(inner);
+  });
+});
+
+describe('useCreateModel with wrapWithModel', () => {
+  it('sets up a handed-down model once for the page and the component', () => {
+    render(<Page />);
+    const { page, child } = seen;
+    expect(child).toBe(page?.child);
+    expect(child?.inits).toBe(1);
+    expect(child?.context).not.toBe(page?.context);
+    expect(child?.disposeWithWidget).toBe(false);
+  });
+
+  it('keeps the model across redraws', () => {
+    const { rerender } = render(<Page />);
+    const first = seen.page;
+    rerender(<Page />);
+    expect(seen.page).toBe(first);
+    expect(created).toHaveLength(2);
+  });
+
+  it('leaves a handed-down model usable when its component goes; the page disposes it later', async () => {
+    const { rerender, unmount } = render(<Page />);
+    const { page, child } = seen;
+    rerender(<Page showChild={false} />);
+    await settle();
+    expect(screen.queryByText('child')).toBeNull();
+    expect(child?.disposes).toBe(0);
+
+    unmount();
+    await settle();
+    expect(page?.disposes).toBe(1);
+    expect(child?.disposes).toBe(1);
+    expect(page?.context?.mounted).toBe(false);
+  });
+
+  it('disposes a model that was not handed down with its component', async () => {
+    const { unmount } = render(<Child />);
+    const own = seen.child;
+    expect(own?.disposeWithWidget).toBe(true);
+    unmount();
+    await settle();
+    expect(own?.disposes).toBe(1);
+  });
+});
+
+describe('useCreateModel under StrictMode', () => {
+  it('neither sets up twice nor disposes a model still shown, and disposes it once when removed', async () => {
+    const { unmount } = render(
+      <StrictMode>
+        <Page />
+      </StrictMode>,
+    );
+    await settle();
+    const { page, child } = seen;
+    expect(created).toHaveLength(2);
+    expect([page?.inits, child?.inits]).toEqual([1, 1]);
+    expect([page?.disposes, child?.disposes]).toEqual([0, 0]);
+    expect(page?.context?.mounted).toBe(true);
+
+    unmount();
+    await settle();
+    expect([page?.disposes, child?.disposes]).toEqual([1, 1]);
+  });
+});
+
+describe('useCreateModel in a hidden and re-shown subtree', () => {
+  it('releases the model when hidden and gives the shown-again component a fresh one', async () => {
+    const tree = (mode: 'visible' | 'hidden') => (
+      <Activity mode={mode}>
+        <Page />
+      </Activity>
+    );
+    const { rerender } = render(tree('visible'));
+    const first = seen.page;
+    rerender(tree('hidden'));
+    await settle();
+    expect(first?.disposes).toBe(1);
+
+    rerender(tree('visible'));
+    await settle();
+    expect(seen.page).not.toBe(first);
+    expect(seen.page?.inits).toBe(1);
+    expect(seen.page?.disposes).toBe(0);
+    expect(seen.child).toBe(seen.page?.child);
+    expect(seen.child?.disposes).toBe(0);
+    expect(first?.disposes).toBe(1);
+  });
+});
+
+describe('useSafeSetState', () => {
+  let safeSetState: (fn?: () => void) => void = () => {};
+
+  function Counter() {
+    const [box] = useState(() => ({ n: 0 }));
+    safeSetState = useSafeSetState();
+    return <span>count {box.n}</span>;
+  }
+
+  it('runs the callback and redraws while shown', () => {
+    render(<Counter />);
+    const bump = vi.fn();
+    act(() => safeSetState(bump));
+    expect(bump).toHaveBeenCalledTimes(1);
+  });
+
+  it('redraws so that a change made in the callback shows', () => {
+    let box = { n: 0 };
+    function Shown() {
+      const [b] = useState(() => box);
+      box = b;
+      safeSetState = useSafeSetState();
+      return <span>count {b.n}</span>;
+    }
+    render(<Shown />);
+    act(() => safeSetState(() => (box.n = 3)));
+    expect(screen.getByText('count 3')).toBeDefined();
+  });
+
+  it('after the screen is gone, neither runs the callback nor fails', () => {
+    const { unmount } = render(<Counter />);
+    const late = safeSetState;
+    unmount();
+    const bump = vi.fn();
+    expect(() => late(bump)).not.toThrow();
+    expect(bump).not.toHaveBeenCalled();
+  });
+});

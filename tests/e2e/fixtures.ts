@@ -1,0 +1,113 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { buildServer, type StandInServer } from '../../server/app';
+
+const distDir = fileURLToPath(new URL('../../dist', import.meta.url));
+
+export interface ScriptedAnswer {
+  method: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  drop?: boolean;
+  times?: number | 'always';
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  fields: { name: string; value?: string; filename?: string; contentType?: string; size?: number }[];
+  json?: unknown;
+}
+
+/** Talks to the stand-in service's test control interface. */
+export class StandIn {
+  constructor(readonly origin: string) {}
+
+  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
+    const res = await fetch(this.origin + '/__control/' + path, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`control ${path}: ${res.status} ${await res.text()}`);
+    const text = await res.text();
+    return text ? JSON.parse(text) : null;
+  }
+
+  reset = () => this.call('POST', 'reset');
+  script = (answer: ScriptedAnswer) => this.call('POST', 'script', answer);
+  config = (patch: Record<string, unknown>) => this.call('POST', 'config', patch);
+  log = async (): Promise<LoggedRequest[]> => {
+    const out = (await this.call('GET', 'log')) as LoggedRequest[] | { requests: LoggedRequest[] };
+    return Array.isArray(out) ? out : out.requests;
+  };
+  clearLog = () => this.call('DELETE', 'log');
+  /** Requests to one API path (relative to /api/v1/), in order. */
+  async requestsTo(path: string): Promise<LoggedRequest[]> {
+    return (await this.log()).filter((r) => r.path === '/api/v1/' + path);
+  }
+}
+
+type WorkerFixtures = { server: StandInServer; origin: string };
+type TestFixtures = { standIn: StandIn };
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  server: [
+    // oxlint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from the pattern
+    async ({}, use) => {
+      const server = buildServer({ staticDir: distDir });
+      await server.listen({ port: 0, host: '127.0.0.1' });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  origin: [
+    async ({ server }, use) => {
+      const address = server.server.address();
+      if (!address || typeof address === 'string') throw new Error('no address');
+      await use(`http://localhost:${address.port}`);
+    },
+    { scope: 'worker' },
+  ],
+  standIn: async ({ origin }, use) => {
+    const standIn = new StandIn(origin);
+    await standIn.reset();
+    await use(standIn);
+  },
+  baseURL: async ({ origin }, use) => use(origin),
+});
+
+export { expect };
+
+/** Stores a session (bearer token) in the browser build's credential store before the app starts. */
+export async function storeSession(page: Page, token: string): Promise<void> {
+  await page.addInitScript((t) => {
+    if (!sessionStorage.getItem('__seeded')) {
+      localStorage.setItem('capacitor-storage_' + '_auth_authentication_token_', t);
+      sessionStorage.setItem('__seeded', '1');
+    }
+  }, token);
+}
+
+/** Stores key-value settings (language and friends) before the app starts. */
+export async function storeSettings(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((v) => {
+    for (const [k, val] of Object.entries(v)) localStorage.setItem('CapacitorStorage.' + k, val);
+  }, values);
+}
+
+/** The route name of the page on top of the stack. */
+export async function topRoute(page: Page): Promise<string | null> {
+  return page.locator('.nav-page:not(.ion-page-hidden)').last().getAttribute('data-route');
+}
+
+export async function expectTopRoute(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.nav-page:not(.ion-page-hidden)').last()).toHaveAttribute('data-route', name, {
+    timeout: 10_000,
+  });
+}

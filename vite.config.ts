@@ -1,0 +1,32 @@
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+// A release build must know where to discover the service and where the hosted chat lives.
+// The stand-in mode (npm start, browser tests) may use addresses relative to the page's own origin.
+function checkSettings(mode: string, env: Record<string, string>): void {
+  const missing = ['VITE_DISCOVERY_URL', 'VITE_CHAT_URL'].filter((k) => !env[k]);
+  if (missing.length > 0) {
+    throw new Error(
+      `Build settings missing: ${missing.join(', ')}. Set them in the environment or an .env.${mode} file ` +
+        '(VITE_DISCOVERY_URL is the https address of the domain-discovery endpoint, VITE_CHAT_URL the hosted chat page).',
+    );
+  }
+  if (mode !== 'standin') {
+    for (const key of ['VITE_DISCOVERY_URL', 'VITE_CHAT_URL']) {
+      if (!/^https:\/\//.test(env[key])) throw new Error(`${key} must be an https address in a release build.`);
+    }
+  }
+}
+
+export default defineConfig(({ command, mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  if (command === 'build') checkSettings(mode, env);
+  return {
+    plugins: [react()],
+    define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+    build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
+  };
+});
