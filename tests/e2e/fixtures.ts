@@ -2,7 +2,8 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { buildServer, type StandInServer } from '../../server/app';
 
-const distDir = fileURLToPath(new URL('../../dist', import.meta.url));
+// E2E_DIST lets several builds be tested side by side.
+const distDir = process.env.E2E_DIST ?? fileURLToPath(new URL('../../dist', import.meta.url));
 
 export interface ScriptedAnswer {
   method: string;
