@@ -45,7 +45,7 @@ describe('stack operations', () => {
     ['the page is replaced', () => nav.replaceLocation('/resultPage')],
     ['a lower page pops every page above the first', () => {
       nav.popUntilFirst();
-      for (const e of [...nav.leaving]) nav.finishLeaving(e.id);
+      for (const e of Array.from(nav.leaving)) nav.finishLeaving(e.id);
     }],
   ])('a push resolves with nothing when %s', async (_n, leave) => {
     const result = nav.push('SetupPinPage');
