@@ -75,11 +75,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
-  standIn: async ({ origin }, use) => {
-    const standIn = new StandIn(origin);
-    await standIn.reset();
-    await use(standIn);
-  },
+  // Every test starts from fresh service data, whether it talks to the control interface or not.
+  standIn: [
+    async ({ origin }, use) => {
+      const standIn = new StandIn(origin);
+      await standIn.reset();
+      await use(standIn);
+    },
+    { auto: true },
+  ],
   baseURL: async ({ origin }, use) => use(origin),
 });
 
