@@ -188,6 +188,7 @@ const customerPatchTypes: Partial<Record<keyof Customer, (v: unknown) => boolean
   cash: (v) => typeof v === 'number' && Number.isFinite(v),
   token: (v) => typeof v === 'number' && Number.isFinite(v),
   bank_account: (v) => v === null || (typeof v === 'object' && !Array.isArray(v)),
+  winner_alert: (v) => typeof v === 'boolean',
 };
 
 function badRequest(reply: FastifyReply, error: string): FastifyReply {

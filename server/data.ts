@@ -3,6 +3,7 @@
  * bearer tokens, rebuilt from the demo set by `ServiceData.resetData()`; nothing is written to disk.
  */
 import { randomBytes } from 'node:crypto';
+import { GameData } from './games_data';
 
 export interface Country {
   id: number;
@@ -34,6 +35,8 @@ export interface Customer {
   /** Push-message device tokens registered through "fcm-token", oldest first. */
   fcm_tokens: string[];
   bank_account: BankAccount | null;
+  /** A win not yet announced: "customers/me/winner-alert" answers 1 once, then 0. */
+  winner_alert: boolean;
 }
 
 export interface BankAccount {
@@ -76,6 +79,7 @@ function demoCustomers(): Customer[] {
       token: 1500000,
       fcm_tokens: [],
       bank_account: null,
+      winner_alert: false,
     },
     {
       id: demoCustomerIds.myrMember,
@@ -92,6 +96,7 @@ function demoCustomers(): Customer[] {
       token: 1500.5,
       fcm_tokens: [],
       bank_account: null,
+      winner_alert: true,
     },
     {
       id: demoCustomerIds.agent,
@@ -108,6 +113,7 @@ function demoCustomers(): Customer[] {
       token: 750000,
       fcm_tokens: [],
       bank_account: null,
+      winner_alert: false,
     },
   ];
 }
@@ -120,6 +126,8 @@ export class ServiceData {
   customers: Customer[] = [];
   /** Bearer token -> customer id. */
   sessions = new Map<string, number>();
+  /** Draw sessions and orders of the number games. */
+  games = new GameData();
 
   constructor() {
     this.resetData();
@@ -133,6 +141,7 @@ export class ServiceData {
       [demoTokens.myrMember, demoCustomerIds.myrMember],
       [demoTokens.agent, demoCustomerIds.agent],
     ]);
+    this.games = new GameData();
   }
 
   customerById(id: number): Customer | undefined {

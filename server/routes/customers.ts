@@ -1,4 +1,4 @@
-import { ok, requireCustomer } from '../api_kit';
+import { ApiError, ok, requireCustomer } from '../api_kit';
 import type { Customer } from '../data';
 import type { RouteModule } from './context';
 
@@ -23,6 +23,8 @@ export function profileUser(c: Customer) {
 const customerRoutes: RouteModule = (api) => {
   api.get('/customers/me/profile', async (req, reply) => {
     const customer = requireCustomer(req);
+    // The service holds the profile back until the customer has a PIN (the app's PIN gate).
+    if (customer.pin === null) throw new ApiError(406, 'SETUP_PIN');
     return ok(reply, { user: profileUser(customer) }, 'Profile retrieved successfully');
   });
 };

@@ -1,8 +1,11 @@
 import appInfoRoutes from './app_info';
 import customerRoutes from './customers';
+import gameRoutes from './games';
+import homeRoutes from './home';
+import pinRoutes from './pin';
 import sessionRoutes from './session';
 import walletRoutes from './wallets';
 import type { RouteModule } from './context';
 
 /** Every endpoint module of "/api/v1"; a new module only needs adding here. */
-export const routeModules: RouteModule[] = [appInfoRoutes, sessionRoutes, customerRoutes, walletRoutes];
+export const routeModules: RouteModule[] = [appInfoRoutes, sessionRoutes, customerRoutes, walletRoutes, pinRoutes, homeRoutes, gameRoutes];

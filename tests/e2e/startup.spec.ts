@@ -128,7 +128,7 @@ test.describe('error page', () => {
     await standIn.script({ method: 'GET', path: '/api/v1/app-info', status: 406, body: { message: 'Not acceptable' } });
     await page.goto('/');
     await expect(page.locator('.nav-page').last()).toHaveAttribute('data-route', '<error>');
-    await expect(page.getByTestId('placeholder-route')).toHaveText('DashboardPage');
+    await expect(page.getByTestId('service-grid')).toBeVisible();
   });
 });
 

@@ -12,6 +12,8 @@ import { TypeFailure } from './type_failure';
 export interface FailureMap {
   message: string | null;
   errors: unknown;
+  /** The HTTP status of a refused answer; absent for transport failures. */
+  status?: number;
 }
 
 export const isFailureMap = (v: unknown): v is FailureMap =>
@@ -213,7 +215,8 @@ export class Api {
     } catch (error) {
       const failure = handleClientFailure(changeExceptionMessage(classify(error)));
       const errors = isObject(failure.body) ? (failure.body.errors ?? null) : null;
-      throw { message: failure.message ?? '', errors } satisfies FailureMap;
+      const status = failure.status ?? undefined;
+      throw { message: failure.message ?? '', errors, ...(status !== undefined && { status }) } satisfies FailureMap;
     }
 
     const body = decodeBody(response.data, String(response.headers['content-type'] ?? ''));

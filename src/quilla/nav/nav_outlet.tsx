@@ -83,19 +83,22 @@ function PageLayer({
   errorPage,
 }: PageProps & { index: number; visible: boolean; animateIn: boolean; leaving: boolean; navigator: Navigator }) {
   const ref = useRef<HTMLDivElement>(null);
-  const animated = useRef(false);
+  // Entering and leaving are separate: a page that animated in must still animate out (and settle).
+  const animatedIn = useRef(false);
+  const animatedOut = useRef(false);
 
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el || animated.current) return;
+    if (!el) return;
     if (leaving) {
-      animated.current = true;
+      if (animatedOut.current) return;
+      animatedOut.current = true;
       const anim = buildAnimation(el, entry.transition, false);
       void anim.play().then(() => navigator.finishLeaving(entry.id));
       return;
     }
-    if (animateIn) {
-      animated.current = true;
+    if (animateIn && !animatedIn.current) {
+      animatedIn.current = true;
       if (entry.transition.hasTransition && entry.transition.duration === 0) return;
       void buildAnimation(el, entry.transition, true).play();
     }

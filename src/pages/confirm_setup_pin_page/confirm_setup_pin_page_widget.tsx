@@ -1,0 +1,134 @@
+import { useEffect, useRef, useState } from 'react';
+import { GlobalBackground } from '../../component/global_background';
+import { accountTexts } from '../../l10n/account_texts';
+import { useAppLocalizations } from '../../l10n/app_localizations';
+import { commonTexts } from '../../l10n/common_texts';
+import { dismissLoadingDialog, showErrorSnackbar, showLoadingDialog, showSuccessSnackbar } from '../../quilla/feedback';
+import { ParamType, type FFParameters } from '../../quilla/nav/ff_parameters';
+import { usePageEntry } from '../../quilla/nav/nav_outlet';
+import { useNav } from '../../quilla/nav/use_nav';
+import { useCreateModel, useSafeSetState } from '../../quilla/quilla_model';
+import { CustomPinTheme, QuillaTheme } from '../../quilla/theme';
+import { PinField } from '../../widgets/pin_field';
+import { ConfirmSetupPinPageModel } from './confirm_setup_pin_page_model';
+import '../setup_pin_page/pin_pages.css';
+
+/** After a mismatch or a request the entry gets the focus back this much later. */
+export const confirmRefocusDelayMs = 100;
+/** After a stored PIN the screen closes this much later, once the toast has been seen. */
+export const closeAfterStoreMs = 1000;
+
+export interface ConfirmSetupPinPageWidgetProps {
+  /** The first entry: six digits, in memory only. */
+  pin: string | null;
+  isReset: boolean;
+  /** The account password when resetting, in memory only. */
+  password: string | null;
+}
+
+/** The confirmation screen's inputs: the flag from the query, the PIN and password from the route's extra. */
+export function ConfirmSetupPinPageRoute({ params }: { params: FFParameters }) {
+  const { pin, password } = params.routerState.extraMap;
+  return (
+    <ConfirmSetupPinPageWidget
+      pin={typeof pin === 'string' ? pin : null}
+      isReset={params.getParam('isReset', ParamType.bool) === true}
+      password={typeof password === 'string' ? password : null}
+    />
+  );
+}
+
+/** Asks for the new PIN a second time and, when both entries agree, stores it (or resets it). */
+export default function ConfirmSetupPinPageWidget(props: ConfirmSetupPinPageWidgetProps) {
+  const model = useCreateModel(ConfirmSetupPinPageModel);
+  const setState = useSafeSetState();
+  const loc = useAppLocalizations();
+  const t = loc.table(accountTexts);
+  const nav = useNav();
+  const entry = usePageEntry();
+  const [opened] = useState(() => ({ ...props }));
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const flow = useRef({ busy: false, stored: false, checked: false });
+  const mounted = () => model.context?.mounted === true;
+
+  // Without its first entry (or the password of a reset) the screen cannot do anything: say so and leave.
+  const usable = opened.pin !== null && /^[0-9]{6}$/.test(opened.pin) && (!opened.isReset || opened.password !== null);
+  useEffect(() => {
+    if (usable || flow.current.checked) return;
+    flow.current.checked = true;
+    showErrorSnackbar(loc.pick(commonTexts.missingData));
+    if (nav.top?.id === entry?.id) nav.pop();
+  }, [usable, loc, nav, entry]);
+
+  const refocusLater = () =>
+    setTimeout(() => {
+      if (mounted()) model.pinFocusNode.requestFocus();
+    }, confirmRefocusDelayMs);
+
+  const endFlow = () => {
+    if (!entry) return;
+    delete entry.extra.pin;
+    delete entry.extra.password;
+  };
+
+  const onCompleted = async (typed: string) => {
+    if (!usable || flow.current.busy || flow.current.stored) return;
+    if (typed !== opened.pin) {
+      model.pinController.clear();
+      setErrorText(t.pinMismatch);
+      refocusLater();
+      return;
+    }
+    flow.current.busy = true;
+    showLoadingDialog();
+    const onSuccess = () => {
+      flow.current.stored = true;
+      showSuccessSnackbar(opened.isReset ? t.resetSetupSuccessful : t.pinSetupSuccessful);
+      endFlow();
+      setTimeout(() => {
+        if (mounted() && nav.top?.id === entry?.id) nav.pop();
+      }, closeAfterStoreMs);
+    };
+    const onError = (line: string) => {
+      if (mounted()) setErrorText(line);
+    };
+    if (opened.isReset) await model.resetPin(typed, opened.password ?? '', onSuccess, onError);
+    else await model.submitPin(typed, onSuccess, onError);
+    model.pinController.clear();
+    refocusLater();
+    dismissLoadingDialog();
+    flow.current.busy = false;
+    setState();
+  };
+
+  const theme = QuillaTheme.of();
+  return (
+    <GlobalBackground title={t.confirmYourPin}>
+      <div className="pin-page">
+        <h2 className="pin-page__heading" style={theme.titleMedium}>
+          {t.enterYourPin}
+        </h2>
+        <div style={{ height: 30 }} />
+        {errorText !== null && (
+          <>
+            <p className="pin-page__error" role="alert" style={{ color: theme.error }}>
+              {errorText}
+            </p>
+            <div style={{ height: 16 }} />
+          </>
+        )}
+        <PinField
+          cellTheme={CustomPinTheme.defaultPinTheme({ errorText })}
+          controller={model.pinController}
+          focusNode={model.pinFocusNode}
+          enabled={usable}
+          label={t.confirmYourPin}
+          onChanged={() => {
+            if (errorText !== null) setErrorText(null);
+          }}
+          onCompleted={(pin) => void onCompleted(pin)}
+        />
+      </div>
+    </GlobalBackground>
+  );
+}

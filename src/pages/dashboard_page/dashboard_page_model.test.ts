@@ -1,0 +1,229 @@
+import { describe, expect, it } from 'vitest';
+import { TZDate } from '@date-fns/tz';
+import { demoCustomerIds, demoTokens } from '../../../server/data';
+import { FFAppState } from '../../app_state';
+import { authManager } from '../../auth/custom_auth/custom_auth_manager';
+import { serverBase } from '../../constants/server_base';
+import { AppLocalizationsEn, AppLocalizationsId } from '../../l10n/app_localizations';
+import { feedbackCenter } from '../../quilla/feedback';
+import { ThousandsSeparatorInputFormatter } from '../../widgets/thousands_separator_input_formatter';
+import { DashboardPageModel, type LoadFailure } from './dashboard_page_model';
+import { sessionJson, useStandIn } from './dashboard_test_kit';
+
+const standIn = useStandIn();
+const en = new AppLocalizationsEn();
+
+const lines = () => {
+  const got: string[] = [];
+  return { got, add: (line: string) => void got.push(line) };
+};
+
+describe('loadProfileData', () => {
+  it.each([
+    ['rupiah', demoTokens.idrMember, '1.500.000', '1.234,50'],
+    ['ringgit', demoTokens.myrMember, '1,500,000.00', '1,234.50'],
+  ])('stores the %s customer and switches both shared formatters to that currency', async (_n, token, whole, decimal) => {
+    authManager.authToken = token;
+    let notified = 0;
+    const stop = FFAppState.instance.addListener(() => notified++);
+    const ok = await new DashboardPageModel().loadProfileData(() => {});
+    stop();
+    expect(ok).toBe(true);
+    expect(notified).toBeGreaterThan(0);
+    expect(FFAppState.instance.user?.cash).toBeUndefined();
+    expect(ThousandsSeparatorInputFormatter.instance.toFormatText(1_500_000)).toBe(whole);
+    expect(ThousandsSeparatorInputFormatter.decimalInstance.toFormatText(1234.5)).toBe(decimal);
+    expect(ThousandsSeparatorInputFormatter.decimalInstance.allowDecimal).toBe(true);
+    expect(ThousandsSeparatorInputFormatter.instance.allowDecimal).toBe(false);
+  });
+
+  it.each([
+    ['a PIN request (406, kept by the dashboard)', { status: 406, body: { success: false, message: 'PIN_REQUIRED', errors: null } }, 'PIN_REQUIRED', 406],
+    ['a refused session', { status: 401, body: { success: false, message: 'Unauthenticated.', errors: null } }, 'Unauthenticated.', 401],
+    ['a profile without a country', { status: 200, body: { success: true, data: { user: { name: 'X' } } } }, 'Invalid data: "country" is missing', undefined],
+    ['a "data" that is no map', { status: 200, body: { success: true, data: [] } }, 'Invalid data: "data" should be an object but is a list', undefined],
+  ])('reports %s and leaves the app state and formatters alone', async (_n, answer, line, status) => {
+    serverBase.isDashboardLoadingProfile = true;
+    await standIn.script('GET', 'customers/me/profile', answer);
+    const before = ThousandsSeparatorInputFormatter.instance;
+    const failures: LoadFailure[] = [];
+    const ok = await new DashboardPageModel().loadProfileData((f) => void failures.push(f));
+    expect(ok).toBe(false);
+    expect(failures).toEqual([{ line, status }]);
+    expect(FFAppState.instance.user).toBeNull();
+    expect(ThousandsSeparatorInputFormatter.instance).toBe(before);
+  });
+
+  it('is held back with SETUP_PIN while the customer has no PIN', async () => {
+    serverBase.isDashboardLoadingProfile = true;
+    await standIn.patchCustomer(demoCustomerIds.idrMember, { pin: null });
+    const failures: LoadFailure[] = [];
+    await new DashboardPageModel().loadProfileData((f) => void failures.push(f));
+    expect(failures).toEqual([{ line: 'SETUP_PIN', status: 406 }]);
+  });
+});
+
+describe('loadWalletData', () => {
+  it('stores both balances on the signed-in customer', async () => {
+    const model = new DashboardPageModel();
+    await model.loadProfileData(() => {});
+    const errors = lines();
+    await model.loadWalletData(errors.add, en);
+    expect(errors.got).toEqual([]);
+    expect(FFAppState.instance.user).toMatchObject({ cash: 1_500_000, token: 1_500_000 });
+  });
+
+  it.each([
+    [en, { cash: 10 }, 'Missing Data'],
+    [new AppLocalizationsId(), { token: 10 }, 'Data Hilang'],
+    [en, { cash: '10', token: 5 }, 'Invalid data: "cash" should be a number but is a text'],
+  ])('reports a missing or mistyped balance and changes nothing', async (loc, data, line) => {
+    const model = new DashboardPageModel();
+    await model.loadProfileData(() => {});
+    FFAppState.instance.setWallet(1, 2);
+    await standIn.script('GET', 'wallets/get-balance', { status: 200, body: { success: true, data } });
+    const errors = lines();
+    await model.loadWalletData(errors.add, loc);
+    expect(errors.got).toEqual([line]);
+    expect(FFAppState.instance.user).toMatchObject({ cash: 1, token: 2 });
+  });
+});
+
+describe('loadWinnerAlertImage', () => {
+  it.each([
+    [{ alert: 1 }, true],
+    [{ alert: '1' }, false],
+    [{ alert: 0 }, false],
+    [{}, false],
+    [null, false],
+  ])('answers a win exactly for the number 1 (%j)', async (data, won) => {
+    await standIn.script('GET', 'customers/me/winner-alert', { status: 200, body: { success: true, data } });
+    expect(await new DashboardPageModel().loadWinnerAlertImage()).toBe(won);
+    expect(feedbackCenter.loadingText).toBeNull();
+  });
+
+  it('treats a failure as no win, silently', async () => {
+    await standIn.script('GET', 'customers/me/winner-alert', { status: 500, body: { message: 'down' } });
+    expect(await new DashboardPageModel().loadWinnerAlertImage()).toBe(false);
+    expect(feedbackCenter.currentToast).toBeNull();
+    expect(feedbackCenter.loadingText).toBeNull();
+  });
+
+  it('announces the stand-in customer\'s win once', async () => {
+    authManager.authToken = demoTokens.myrMember;
+    expect(await new DashboardPageModel().loadWinnerAlertImage()).toBe(true);
+    expect(await new DashboardPageModel().loadWinnerAlertImage()).toBe(false);
+  });
+});
+
+describe('loadGameSession', () => {
+  const jakartaMidnight = () => {
+    const now = new TZDate(Date.now(), 'Asia/Jakarta');
+    return new TZDate(now.getFullYear(), now.getMonth(), now.getDate(), 'Asia/Jakarta').getTime();
+  };
+  const at = (id: number, time: number, extra: Record<string, unknown> = {}) => ({
+    ...sessionJson(id, 0),
+    event_time: new Date(time).toISOString(),
+    ...extra,
+  });
+
+  it('keeps the sessions from today on, in the service order, in the list of their game', async () => {
+    const midnight = jakartaMidnight();
+    await standIn.script('GET', 'games/5D/sessions', {
+      status: 200,
+      body: {
+        success: true,
+        data: {
+          games: [
+            at(1, midnight + 86_400_000),
+            at(2, midnight - 3_600_000),
+            at(3, midnight),
+            at(4, midnight + 60_000),
+            { ...sessionJson(5, 1), event_time: null },
+          ],
+        },
+      },
+    });
+    const model = new DashboardPageModel();
+    const errors = lines();
+    expect(await model.loadGameSession('5D', errors.add, en)).toBe(true);
+    expect(errors.got).toEqual([]);
+    expect(model.fiveDSessions.map((g) => g.id)).toEqual([1, 4]);
+    expect(model.getGameListByName('5D')).toBe(model.fiveDSessions);
+    expect(model.sixDSessions).toEqual([]);
+  });
+
+  it.each([
+    [{ games: [] }, 'No games to join at the moment.'],
+    [{ games: 'none' }, 'No games to join at the moment.'],
+    [null, 'No games to join at the moment.'],
+  ])('fails on an empty list (%j)', async (data, line) => {
+    await standIn.script('GET', 'games/7D/sessions', { status: 200, body: { success: true, data } });
+    const errors = lines();
+    expect(await new DashboardPageModel().loadGameSession('7D', errors.add, en)).toBe(false);
+    expect(errors.got).toEqual([line]);
+  });
+
+  it('fails at the first kept session with missing members, keeping those before it', async () => {
+    await standIn.script('GET', 'games/4DP/sessions', {
+      status: 200,
+      body: {
+        success: true,
+        data: { games: [sessionJson(1, 5), sessionJson(2, 6, 'open', { id: null, min_bet: null }), sessionJson(3, 7)] },
+      },
+    });
+    const model = new DashboardPageModel();
+    const errors = lines();
+    expect(await model.loadGameSession('4DP', errors.add, new AppLocalizationsId())).toBe(false);
+    expect(errors.got).toEqual(['loadGameSession: Data Hilang: [id, minBet]']);
+    expect(model.fourDPlusSessions.map((g) => g.id)).toEqual([1]);
+  });
+
+  it('gives a new empty list for an unknown game', () => {
+    const model = new DashboardPageModel();
+    const list = model.getGameListByName('9D');
+    list.push(model.fiveDSessions[0]);
+    expect(model.getGameListByName('9D')).toEqual([]);
+  });
+});
+
+describe('checkHasBankAcc', () => {
+  it.each([
+    ['no bank account', { user: { name: 'A', bank_account: null } }, true],
+    ['no "bank_account" member', { user: { name: 'A' } }, true],
+    ['an account', { user: { bank_account: { bank_name: 'BCA' } } }, false],
+    ['no user', {}, false],
+  ])('%s answers %s', async (_n, data, noAccount) => {
+    await standIn.script('GET', 'customers/me/profile', { status: 200, body: { success: true, data } });
+    expect(await new DashboardPageModel().checkHasBankAcc()).toBe(noAccount);
+  });
+
+  it('answers false on a failure, and never touches the app state', async () => {
+    await standIn.script('GET', 'customers/me/profile', { status: 500, body: { message: 'down' } });
+    expect(await new DashboardPageModel().checkHasBankAcc()).toBe(false);
+    expect(await new DashboardPageModel().checkHasBankAcc()).toBe(true);
+    expect(FFAppState.instance.user).toBeNull();
+  });
+});
+
+describe('verifyCurrentPin', () => {
+  it('sends the PIN as its six-digit text, a leading zero kept', async () => {
+    await standIn.script('POST', 'pin/verify', { status: 200, body: { success: true, data: null } });
+    let passed = false;
+    await new DashboardPageModel().verifyCurrentPin('012345', () => (passed = true), () => {});
+    expect(passed).toBe(true);
+    const [req] = await standIn.requests('pin/verify', 'POST');
+    expect(req.fields).toEqual([{ name: 'pin', value: '012345' }]);
+  });
+
+  it.each([
+    ['654321', 'The pin is incorrect.'],
+    ['12a456', 'The PIN must be 6 digits'],
+  ])('reports %s as one line and never throws', async (pin, line) => {
+    const errors = lines();
+    let passed = false;
+    await new DashboardPageModel().verifyCurrentPin(pin, () => (passed = true), errors.add);
+    expect(passed).toBe(false);
+    expect(errors.got).toEqual([line]);
+  });
+});

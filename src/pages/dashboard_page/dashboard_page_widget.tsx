@@ -1,0 +1,223 @@
+import { useEffect, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import {
+  appsOutline,
+  cashOutline,
+  fileTrayFullOutline,
+  helpCircleOutline,
+  idCardOutline,
+  imageOutline,
+  listOutline,
+  ribbonOutline,
+  swapHorizontal,
+  timeOutline,
+} from 'ionicons/icons';
+import { FFAppState } from '../../app_state';
+import { useNotifier } from '../../quilla/change_notifier';
+import { useCreateModel, useSafeSetState, wrapWithModel } from '../../quilla/quilla_model';
+import { usePageEntry } from '../../quilla/nav/nav_outlet';
+import { routerNavigator } from '../../quilla/nav/use_nav';
+import { Transitions, transitionInfoKey } from '../../quilla/nav/transition_info';
+import { showDialog } from '../../quilla/dialogs';
+import { dismissLoadingDialog, showLoadingDialog } from '../../quilla/feedback';
+import { useTexts } from '../../l10n/app_localizations';
+import { dashboardTexts } from '../../l10n/dashboard_texts';
+import { ButtonWidget } from '../../widgets/button_widget';
+import { ThousandsSeparatorInputFormatter } from '../../widgets/thousands_separator_input_formatter';
+import { AutoSizeText } from '../../widgets/auto_size_text';
+import { GlobalScaffold } from '../../component/global_scaffold';
+import { showUploadBottomSheet } from '../../component/uploadbottomsheet_widget';
+import { showVerifyPinBottomSheet } from '../../component/verify_pin_bottom_sheet';
+import { NavbarWidget } from '../../styles/navbar_widget';
+import { QuickServiceButton, type QuickServiceButtonProps } from '../../component/quick_service_button';
+import { DashboardPageModel, type GameCode } from './dashboard_page_model';
+import { DashboardPageState, topupTutorialKey, withdrawTutorialKey } from './dashboard_page_state';
+import './dashboard_page.css';
+
+/** A customer is a member exactly when the role, lower-cased, is "member". */
+export const isMember = (): boolean => FFAppState.instance.user?.roleNameDisplay?.toLowerCase() === 'member';
+
+const scaleExtra = { [transitionInfoKey]: Transitions.scaleBottom500 };
+
+/** The home screen: balances, the service grid and, behind it, the load sequence with the PIN gate. */
+export default function DashboardPageWidget() {
+  const model = useCreateModel(DashboardPageModel);
+  const entry = usePageEntry();
+  const safeSetState = useSafeSetState();
+  const appState = useNotifier(FFAppState.instance);
+  const t = useTexts(dashboardTexts);
+  const [state] = useState(
+    () =>
+      new DashboardPageState(model, entry, {
+        redraw: () => safeSetState(),
+        showVerifyPinSheet: (onVerify) =>
+          showVerifyPinBottomSheet({ onVerify, showBackButton: false, showBackToLogin: true }),
+      }),
+  );
+
+  useEffect(() => {
+    state.start();
+  }, [state]);
+  useEffect(() => () => state.dispose(), [state]);
+
+  const user = appState.user;
+  const formatter = ThousandsSeparatorInputFormatter.instance;
+  const member = isMember();
+
+  const gameTile = (code: GameCode, routeName: string, label: string): QuickServiceButtonProps => ({
+    isImageTile: true,
+    imageAsset: `assets/images/${code}.png`,
+    imageLabel: label,
+    hasCustomTap: true,
+    onTap: () => state.showGameSessions(code, routeName),
+  });
+
+  const tiles: (QuickServiceButtonProps & { key: string; membersOnly?: boolean })[] = [
+    { key: 'transfer', label: t.transfer, icon: swapHorizontal, hasCustomTap: true, onTap: () => openTransferSheet(state) },
+    {
+      key: 'topup',
+      label: t.topUp,
+      icon: cashOutline,
+      routeName: 'TopupPage',
+      routeExtra: { pages: 'topup' },
+      showTutorial: () => state.needShowTutorial(topupTutorialKey),
+    },
+    { key: 'withdraw', label: t.withdraw, icon: fileTrayFullOutline, hasCustomTap: true, onTap: () => withdraw(state) },
+    { key: '7D', membersOnly: true, ...gameTile('7D', 'NumberGame7DPage', '7D') },
+    { key: '6D', membersOnly: true, ...gameTile('6D', 'NumberGame6DPage', '6D') },
+    { key: '5D', membersOnly: true, ...gameTile('5D', 'NumberGame5DPage', '5D') },
+    { key: '4DP', membersOnly: true, ...gameTile('4DP', 'NumberGame4DPlusPage', '4D+') },
+    { key: 'history', membersOnly: true, label: t.bettingHistory, icon: timeOutline, routeName: 'BettingHistoryPage' },
+    { key: 'result', label: t.result, icon: listOutline, routeName: 'ResultPage' },
+    { key: 'hits', membersOnly: true, label: t.numbersHit, icon: ribbonOutline, routeName: 'NumbersHitPage' },
+    { key: 'downline', label: t.downline, icon: appsOutline, routeName: 'DownlinePage' },
+    { key: 'referral', label: t.referral, icon: imageOutline, routeName: 'ReferralPage' },
+    { key: 'cs', label: t.customerService, icon: idCardOutline, routeName: 'CustomerServicePage' },
+  ];
+
+  const openWallet = () => void routerNavigator().push('WalletPage');
+
+  const body = (
+    <div className="dashboard">
+      <div className="dashboard__balance-row">
+        <div
+          className="dashboard__balance-card"
+          role="button"
+          tabIndex={0}
+          onClick={openWallet}
+          onKeyDown={(e) => e.key === 'Enter' && openWallet()}
+          data-testid="balance-card"
+        >
+          <div className="dashboard__balance" ref={(el) => void (state.tokenShowcase = el)} data-testid="token-balance">
+            <span className="dashboard__balance-label">{t.token}</span>
+            <AutoSizeText
+              className="dashboard__balance-amount"
+              text={formatter.toFormatText(user?.token ?? 0)}
+              style={{ fontSize: 18 }}
+              minFontSize={8}
+            />
+          </div>
+          <div className="dashboard__balance-divider" />
+          <div className="dashboard__balance" ref={(el) => void (state.cashShowcase = el)} data-testid="cash-balance">
+            <span className="dashboard__balance-label">{t.cash}</span>
+            <AutoSizeText
+              className="dashboard__balance-amount"
+              text={formatter.toFormatText(user?.cash ?? 0)}
+              style={{ fontSize: 18 }}
+              minFontSize={8}
+            />
+          </div>
+        </div>
+        <img className="dashboard__wallet-picture" src="/assets/images/Group_620.png" alt="" onClick={openWallet} />
+      </div>
+      <section className="dashboard__services">
+        <h2 className="dashboard__services-title">{t.quickService}</h2>
+        <div className="dashboard__grid" data-testid="service-grid">
+          {tiles
+            .filter((tile) => member || !tile.membersOnly)
+            .map(({ key, membersOnly: _membersOnly, ...props }) => (
+              <QuickServiceButton key={key} {...props} routeExtra={props.routeExtra ?? undefined} />
+            ))}
+        </div>
+      </section>
+    </div>
+  );
+
+  return (
+    <GlobalScaffold
+      title={t.hi + ' ' + (user?.name ?? '')}
+      actions={[
+        <button
+          key="help"
+          type="button"
+          className="dashboard-page__help"
+          aria-label={t.help}
+          onClick={() => void routerNavigator().push('TutorialListPage')}
+        >
+          <IonIcon icon={helpCircleOutline} aria-hidden="true" />
+        </button>,
+      ]}
+      body={
+        <div className="dashboard-page">
+          {body}
+          {model.navbarPhoneModel &&
+            wrapWithModel({
+              model: model.navbarPhoneModel,
+              updateCallback: () => safeSetState(),
+              child: <NavbarWidget selectedPageIndex={1} />,
+            })}
+        </div>
+      }
+    />
+  );
+}
+
+/** Withdraw: no bank account leads to the bank screen; otherwise the withdraw screen (tutorial once). */
+export async function withdraw(state: DashboardPageState): Promise<void> {
+  showLoadingDialog();
+  const noAccount = await state.model.checkHasBankAcc();
+  dismissLoadingDialog();
+  if (!state.mounted) return;
+  const nav = routerNavigator();
+  if (noAccount) {
+    await showDialog<void>((close) => <EmptyBankDialog onBankInfo={() => close()} />, {
+      barrierDismissible: true,
+      label: 'empty-bank-info',
+    });
+    return;
+  }
+  if (state.needShowTutorial(withdrawTutorialKey)) {
+    await nav.push('TutorialPage', { extra: { pages: 'withdraw', ...scaleExtra } });
+  }
+  void nav.push('WithdrawPage');
+}
+
+function EmptyBankDialog({ onBankInfo }: { onBankInfo: () => void }) {
+  const t = useTexts(dashboardTexts);
+  return (
+    <div className="empty-bank-dialog">
+      <h2 className="empty-bank-dialog__title">{t.emptyBankTitle}</h2>
+      <p className="empty-bank-dialog__text">{t.emptyBankText}</p>
+      <div className="empty-bank-dialog__action">
+        <ButtonWidget
+          label={t.bankInformation}
+          onPressed={() => {
+            onBankInfo();
+            void routerNavigator().push('BankInfoPage');
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The transfer action sheet; members also get the cash-to-token choice. */
+function openTransferSheet(state: DashboardPageState): void {
+  void showUploadBottomSheet({
+    isTransfer: true,
+    isTopup: false,
+    isQrScan: false,
+    showFirstButton: isMember(),
+    store: state.prefs,
+  });
+}

@@ -1,0 +1,98 @@
+// Shared set-up of the dashboard's node tests: a stand-in service on loopback and its control.
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { buildServer, type StandInServer } from '../../../server/app';
+import { demoTokens } from '../../../server/data';
+import { FFAppState } from '../../app_state';
+import { authManager } from '../../auth/custom_auth/custom_auth_manager';
+import { resetUnauthenticatedGuard } from '../../backend/api/api';
+import { serverBase } from '../../constants/server_base';
+import { feedbackCenter } from '../../quilla/feedback';
+import { dialogCenter } from '../../quilla/dialogs';
+import { appNavigatorKey } from '../../quilla/nav/navigator_key';
+import { ThousandsSeparatorInputFormatter } from '../../widgets/thousands_separator_input_formatter';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  fields: { name: string; value?: string }[];
+  status: number | null;
+}
+
+export interface StandInControl {
+  origin: string;
+  control(method: string, path: string, body?: unknown): Promise<unknown>;
+  script(method: string, apiPath: string, answer: Record<string, unknown>): Promise<unknown>;
+  requests(apiPath: string, method?: string): Promise<LoggedRequest[]>;
+  patchCustomer(id: number, patch: Record<string, unknown>): Promise<unknown>;
+}
+
+/** Starts one stand-in service for the file; every test starts signed in as the rupiah member. */
+export function useStandIn(): StandInControl {
+  let server: StandInServer;
+  const kit: StandInControl = {
+    origin: '',
+    async control(method, path, body) {
+      const res = await fetch(kit.origin + '/__control/' + path, {
+        method,
+        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const text = await res.text();
+      return text ? JSON.parse(text) : null;
+    },
+    script: (method, apiPath, answer) => kit.control('POST', 'script', { method, path: '/api/v1/' + apiPath, ...answer }),
+    async requests(apiPath, method) {
+      const log = (await kit.control('GET', 'log')) as LoggedRequest[];
+      return log.filter((r) => r.path === '/api/v1/' + apiPath && (method === undefined || r.method === method));
+    },
+    patchCustomer: (id, patch) => kit.control('POST', `customers/${id}`, patch),
+  };
+
+  beforeAll(async () => {
+    server = buildServer({});
+    await server.listen({ port: 0, host: '127.0.0.1' });
+    const address = server.server.address();
+    kit.origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    serverBase.apiDomain = kit.origin;
+  });
+
+  afterAll(async () => {
+    appNavigatorKey.attach(null);
+    await server.close();
+  });
+
+  beforeEach(async () => {
+    await kit.control('POST', 'reset');
+    authManager.authToken = demoTokens.idrMember;
+    FFAppState.instance.timezoneName = 'Asia/Jakarta';
+    FFAppState.instance.user = null;
+    serverBase.isDashboardLoadingProfile = false;
+    ThousandsSeparatorInputFormatter.instance = new ThousandsSeparatorInputFormatter();
+    ThousandsSeparatorInputFormatter.decimalInstance = new ThousandsSeparatorInputFormatter({ allowDecimal: true });
+    feedbackCenter.reset();
+    dialogCenter.closeAll();
+    resetUnauthenticatedGuard();
+    appNavigatorKey.attach({ currentLocation: () => '/dashboardPage', goNamed: () => {}, replaceLocation: () => {} });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  return kit;
+}
+
+/** A session object as the service lists it, its event `hoursFromNow` hours away. */
+export function sessionJson(id: number, hoursFromNow: number, state = 'open', extra: Record<string, unknown> = {}) {
+  const event = new Date(Date.now() + hoursFromNow * 3_600_000);
+  const iso = (d: Date) => d.toISOString();
+  return {
+    id,
+    round: String(1000 + id),
+    open_time: iso(new Date(event.getTime() - 20 * 3_600_000)),
+    close_time: iso(new Date(event.getTime() - 600_000)),
+    event_time: iso(event),
+    state,
+    min_bet: 1000,
+    max_bet: 1_000_000,
+    ...extra,
+  };
+}

@@ -1,0 +1,202 @@
+import { Api } from '../../backend/api/api';
+import { handleErrorMessageFromResponse } from '../../backend/api/error_message';
+import { NotificationService } from '../../backend/firebase/notification_service';
+import { authManager } from '../../auth/custom_auth/custom_auth_manager';
+import { FFAppState } from '../../app_state';
+import { accountTexts, serverErrorPrefix } from '../../l10n/account_texts';
+import { AppLocalizations } from '../../l10n/app_localizations';
+import { commonTexts } from '../../l10n/common_texts';
+import { QuillaModel, type ModelContext } from '../../quilla/quilla_model';
+import { TextEditingController, type ContextValidator } from '../../quilla/quilla_util';
+import { asJsonObject, isJsonObject, readOptString } from '../../utils/strict_number';
+import { FormKey } from '../../widgets/form';
+
+export const loginEndPoints = { member: 'login', agentOrMaster: 'login/master-agent' } as const;
+
+export const minPasswordLength = 8;
+
+/** The national-number lengths the login accepts per dial code; other dial codes are not checked. */
+export const loginPhoneLimits: Readonly<Record<string, { min: number; max: number; message: keyof typeof accountTexts }>> = {
+  '62': { min: 10, max: 13, message: 'phoneLength62' },
+  '60': { min: 9, max: 10, message: 'phoneLength60' },
+};
+
+/** The message key when `contact` has a length the dial code does not allow, else null. */
+export function phoneLengthError(phoneCode: string | null, contact: string): keyof typeof accountTexts | null {
+  const limit = phoneCode === null ? undefined : loginPhoneLimits[phoneCode];
+  if (!limit) return null;
+  const length = Array.from(contact).length;
+  return length < limit.min || length > limit.max ? limit.message : null;
+}
+
+/** The field errors a login answer may name, in the order they are read, and where they go. */
+type FieldTarget = 'phone' | 'password' | 'username';
+const memberFields: readonly [string, FieldTarget][] = [
+  ['phone_code', 'phone'],
+  ['password', 'password'],
+  ['contact', 'phone'],
+];
+const agentFields: readonly [string, FieldTarget][] = [
+  ['username', 'username'],
+  ['password', 'password'],
+];
+
+/** How a failed login is shown: field errors for the form, or one line for a red toast. */
+export interface LoginFailure {
+  fields: Partial<Record<FieldTarget, string>>;
+  line: string | null;
+}
+
+/** The text of one field error: the text itself, or the first text of a list. */
+function fieldErrorText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value) && typeof value[0] === 'string') return value[0];
+  return null;
+}
+
+/**
+ * Maps what a login call failed with. Field errors of the form's fields go under those fields;
+ * anything that would otherwise show nothing becomes a toast, so a refused login is never silent.
+ */
+export function mapLoginFailure(failure: unknown, agent: boolean): LoginFailure {
+  if (typeof failure === 'string') return { fields: {}, line: failure };
+  if (isJsonObject(failure) && 'message' in failure && 'errors' in failure) {
+    const errors = failure.errors;
+    if (isJsonObject(errors) && Object.keys(errors).length > 0) {
+      const fields: LoginFailure['fields'] = {};
+      for (const [key, target] of agent ? agentFields : memberFields) {
+        const text = Object.hasOwn(errors, key) ? fieldErrorText(errors[key]) : null;
+        if (text !== null) fields[target] = serverErrorPrefix + text;
+      }
+      if (Object.keys(fields).length > 0) return { fields, line: null };
+      return { fields: {}, line: handleErrorMessageFromResponse(failure) };
+    }
+    const message = typeof failure.message === 'string' && failure.message !== '' ? failure.message : handleErrorMessageFromResponse(failure);
+    return { fields: {}, line: serverErrorPrefix + message };
+  }
+  return { fields: {}, line: handleErrorMessageFromResponse(failure) };
+}
+
+/** The bearer token of a login answer's body; a text or absent, anything else is a type failure. */
+export function readLoginToken(body: unknown): string | undefined {
+  if (body === null || body === undefined) return undefined;
+  const json = asJsonObject(body, 'body');
+  const data = json.data;
+  if (data === null || data === undefined) return undefined;
+  return readOptString(asJsonObject(data, 'data'), '_token');
+}
+
+export class LoginPageModel extends QuillaModel {
+  /** Dial code without "+", as last reported by the phone field. */
+  phoneCode: string | null = null;
+  /** National number, as last reported by the phone field. */
+  contact: string | null = null;
+  formKey = new FormKey();
+  isLoading = false;
+  passwordServerError: string | null = null;
+  phoneErrorText: string | null = null;
+  usernameServerError: string | null = null;
+  isAgentLogin = false;
+  passwordLoginVisibility = false;
+  passwordLoginTextController: TextEditingController | null = null;
+  usernameLoginTextController: TextEditingController | null = null;
+  passwordLoginTextControllerValidator: ContextValidator | null = null;
+  usernameLoginTextControllerValidator: ContextValidator | null = null;
+  /**
+   * Countries the phone field offers: Indonesia and Malaysia, whose members sign in here, the
+   * stored login country first so that the field starts on it.
+   */
+  phoneCountries: readonly string[] = ['ID', 'MY'];
+
+  override initState(_context: ModelContext): void {
+    this.usernameLoginTextControllerValidator = (context, text) => this.usernameValidator(context, text);
+    this.passwordLoginTextControllerValidator = (context, text) => this.passwordValidator(context, text);
+    this.phoneCountries = FFAppState.instance.loginCountry.toUpperCase() === 'MY' ? ['MY', 'ID'] : ['ID', 'MY'];
+  }
+
+  private usernameValidator(_context: ModelContext, text: string): string | null {
+    const loc = AppLocalizations.current();
+    if (text === '') return loc.pick(accountTexts.fieldRequired);
+    const pending = this.usernameServerError;
+    this.usernameServerError = null;
+    return pending;
+  }
+
+  private passwordValidator(_context: ModelContext, text: string): string | null {
+    const loc = AppLocalizations.current();
+    if (text === '') return loc.pick(accountTexts.fieldRequired);
+    if (Array.from(text).length < minPasswordLength) {
+      return loc.pick(accountTexts.atLeast) + ' ' + minPasswordLength + ' ' + loc.pick(accountTexts.characters);
+    }
+    const pending = this.passwordServerError;
+    this.passwordServerError = null;
+    return pending;
+  }
+
+  /** Signs a member in with the phone number and password. Never throws. */
+  loginAsMember(onSuccess: () => void, onError: (line: string | null) => void, loc: AppLocalizations): Promise<void> {
+    return this.login(
+      loginEndPoints.member,
+      { phone_code: this.phoneCode ?? '', contact: this.contact ?? '', password: this.passwordLoginTextController?.text ?? '' },
+      false,
+      onSuccess,
+      onError,
+      loc,
+    );
+  }
+
+  /** Signs an agent or master in with the username and password. Never throws. */
+  loginAsAgentOrMaster(onSuccess: () => void, onError: (line: string | null) => void, loc: AppLocalizations): Promise<void> {
+    return this.login(
+      loginEndPoints.agentOrMaster,
+      { username: this.usernameLoginTextController?.text ?? '', password: this.passwordLoginTextController?.text ?? '' },
+      true,
+      onSuccess,
+      onError,
+      loc,
+    );
+  }
+
+  private async login(
+    path: string,
+    form: Record<string, string>,
+    agent: boolean,
+    onSuccess: () => void,
+    onError: (line: string | null) => void,
+    loc: AppLocalizations,
+  ): Promise<void> {
+    let token: string | undefined;
+    try {
+      const response = await Api.instance.post(path, form);
+      token = readLoginToken(response.data);
+    } catch (failure) {
+      this.reportFailure(failure, agent, onError);
+      return;
+    }
+    // An empty token would be a session that every later call refuses.
+    if (token === undefined || token === '') {
+      onError(loc.pick(commonTexts.missingData));
+      return;
+    }
+    void authManager.signIn(token);
+    void NotificationService.init().catch(() => undefined);
+    onSuccess();
+  }
+
+  private reportFailure(failure: unknown, agent: boolean, onError: (line: string | null) => void): void {
+    const mapped = mapLoginFailure(failure, agent);
+    if (mapped.line !== null) {
+      onError(mapped.line);
+      return;
+    }
+    if (mapped.fields.phone !== undefined) this.phoneErrorText = mapped.fields.phone;
+    if (mapped.fields.password !== undefined) this.passwordServerError = mapped.fields.password;
+    if (mapped.fields.username !== undefined) this.usernameServerError = mapped.fields.username;
+    onError(null);
+  }
+
+  override dispose(): void {
+    this.passwordLoginTextController?.dispose();
+    this.usernameLoginTextController?.dispose();
+  }
+}

@@ -1,0 +1,38 @@
+import type { Text2 } from '../../l10n/app_localizations';
+import { gameScreenTexts } from '../../l10n/game_texts';
+
+/** What one game's betting screen draws differently; the rest of the screen is shared. */
+export interface NumberGameScreenConfig {
+  readonly bannerPicture: string;
+  /** The small text on the banner's badge. */
+  readonly badge: string;
+  readonly gameIcon: string;
+  /** The label above the entry panel. */
+  readonly entryLabel: Text2;
+  /** The explanation above the prize table. */
+  readonly prizeDescription: Text2;
+  /** CSS height of the edit sheet's box. */
+  readonly editSheetHeight: string;
+  /** What lies behind the edit sheet: darkened or fully black. */
+  readonly editSheetBarrier: 'dim' | 'opaque';
+}
+
+export const fiveDScreen: NumberGameScreenConfig = {
+  bannerPicture: '/assets/images/5D_background.png',
+  badge: '5D',
+  gameIcon: '/assets/images/5D_icon.png',
+  entryLabel: gameScreenTexts.enter5Digits,
+  prizeDescription: gameScreenTexts.prize5D,
+  editSheetHeight: '360px',
+  editSheetBarrier: 'dim',
+};
+
+export const sixDScreen: NumberGameScreenConfig = {
+  bannerPicture: '/assets/images/6D_background.png',
+  badge: '6D',
+  gameIcon: '/assets/images/6D_icon.png',
+  entryLabel: gameScreenTexts.enter6Digits,
+  prizeDescription: gameScreenTexts.prize6D,
+  editSheetHeight: '40vh',
+  editSheetBarrier: 'opaque',
+};

@@ -1,0 +1,183 @@
+import { useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { FFAppState } from '../../app_state';
+import { AppLocalizations, useAppLocalizations } from '../../l10n/app_localizations';
+import { gameScreenTexts, gameTexts } from '../../l10n/game_texts';
+import { useNotifier } from '../../quilla/change_notifier';
+import { showDialog } from '../../quilla/dialogs';
+import { FFButtonWidget } from '../../quilla/ff_button_widget';
+import { asValidator, TextEditingController } from '../../quilla/quilla_util';
+import { AmountFieldWidget } from '../../widgets/amount_field_widget';
+import { unfocusAll } from '../../widgets/focus_node';
+import { Form } from '../../widgets/form';
+import { GlobalTextFieldWidget } from '../../widgets/global_text_field_widget';
+import { LabelText } from '../../widgets/label_text';
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../widgets/text_input_formatter';
+import type { NumberGameScreenConfig } from './game_screen_config';
+import type { NumberGameModel } from './number_game_model';
+import { amountHintText, amountSuffix, counterText, limitsHintText } from './number_game_texts';
+
+/**
+ * The duplicate question of an add or an edit. Only "Yes" consents: the alert has no dismissing
+ * barrier, and should it close any other way (the page left under it), nothing is added.
+ */
+export async function confirmDuplicate(): Promise<boolean> {
+  const answer = await showDialog<boolean>((close) => <DuplicateAlert onAnswer={close} />, {
+    barrierDismissible: false,
+    label: AppLocalizations.current().pick(gameTexts.duplicateTitle),
+  });
+  return answer === true;
+}
+
+function DuplicateAlert({ onAnswer }: { onAnswer: (yes: boolean) => void }) {
+  const loc = useAppLocalizations();
+  const t = loc.table(gameTexts);
+  return (
+    <div className="game-alert" data-testid="duplicate-alert">
+      <h2 className="game-alert__title">{t.duplicateTitle}</h2>
+      <p className="game-alert__text">{t.duplicateText}</p>
+      <div className="game-alert__actions">
+        <button type="button" className="game-alert__button" onClick={() => onAnswer(false)}>
+          {t.cancel}
+        </button>
+        <button type="button" className="game-alert__button game-alert__button--primary" onClick={() => onAnswer(true)}>
+          {t.yes}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The edit sheet of cart entry `index`; resolves once it has closed (the cart changed only by a save). */
+export async function showEditSheet(model: NumberGameModel, screen: NumberGameScreenConfig, index: number): Promise<void> {
+  unfocusAll();
+  const initial = model.editValues(index);
+  await showDialog<void>(
+    (close) => <EditSheet model={model} screen={screen} index={index} initial={initial} close={() => close()} />,
+    { sheet: true, barrierDismissible: true, label: AppLocalizations.current().pick(gameScreenTexts.editNumbers) },
+  );
+}
+
+/** A drag this far down the sheet closes it. */
+const dragToCloseDistance = 80;
+
+function EditSheet({
+  model,
+  screen,
+  index,
+  initial,
+  close,
+}: {
+  model: NumberGameModel;
+  screen: NumberGameScreenConfig;
+  index: number;
+  initial: { num: string; amount: string };
+  close: () => void;
+}) {
+  const loc = useAppLocalizations();
+  const t = loc.table(gameScreenTexts);
+  const appState = useNotifier(FFAppState.instance);
+  // The sheet's own texts: nothing typed here reaches the cart unless the save succeeds.
+  const [num] = useState(() => new TextEditingController(initial.num));
+  const [amount] = useState(() => new TextEditingController(initial.amount));
+  useNotifier(num);
+  const length = model.config.numberLength;
+  const numberFormatters = useMemo(
+    () => [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(length)],
+    [length],
+  );
+  const box = useRef<HTMLDivElement>(null);
+  const dragFrom = useRef<number | null>(null);
+
+  useEffect(() => {
+    box.current?.querySelector<HTMLInputElement>('input')?.focus();
+    return () => {
+      num.dispose();
+      amount.dispose();
+    };
+  }, [num, amount]);
+
+  const save = async () => {
+    if (!model.editFormKey.validate()) return;
+    const change = await model.saveEditedBet(index, num.text, amount.text, confirmDuplicate, AppLocalizations.current());
+    if (change !== 'changed') return;
+    unfocusAll();
+    close();
+  };
+
+  const context = model.context!;
+  const session = model.gameSession;
+  const user = appState.user;
+  const dragStart = (e: PointerEvent) => {
+    if ((e.target as Element).closest('input, button')) return;
+    dragFrom.current = e.clientY;
+  };
+  const dragEnd = (e: PointerEvent) => {
+    const from = dragFrom.current;
+    dragFrom.current = null;
+    if (from !== null && e.clientY - from > dragToCloseDistance) close();
+  };
+
+  return (
+    <div
+      ref={box}
+      className={'game-edit-sheet game-edit-sheet--' + screen.editSheetBarrier}
+      style={{ height: screen.editSheetHeight }}
+      data-testid="edit-sheet"
+      onPointerDown={dragStart}
+      onPointerUp={dragEnd}
+      onPointerCancel={() => (dragFrom.current = null)}
+    >
+      <div className="game-edit-sheet__handle" aria-hidden="true" />
+      <Form formKey={model.editFormKey} className="game-edit-sheet__form">
+        <LabelText text={t.numbers} />
+        <GlobalTextFieldWidget
+          controller={num}
+          hint={`${length} ` + t.digits}
+          keyboardType="number"
+          inputFormatters={numberFormatters}
+          validator={asValidator(model.numberValidatorFunc, context)}
+          noPadding
+        />
+        <div className="number-game__counter" data-testid="edit-number-counter">{`${num.text.length}/${length}`}</div>
+        <LabelText text={amountHintText(loc, appState.locale, user)} />
+        <AmountFieldWidget
+          controller={amount}
+          hint={limitsHintText(session)}
+          suffixText={amountSuffix(user)}
+          validator={asValidator(model.amountValidatorFunc, context)}
+        />
+        <div className="number-game__counter">{counterText(session, user)}</div>
+      </Form>
+      <div className="game-edit-sheet__buttons">
+        <FFButtonWidget
+          text={t.editNumbers}
+          onPressed={save}
+          options={{
+            width: '100%',
+            height: 44,
+            color: '#ABEE62',
+            borderRadius: 22,
+            elevation: 0,
+            textStyle: { fontFamily: "'Inter', sans-serif", fontSize: 15, fontWeight: 700, color: '#001011' },
+          }}
+        />
+        <FFButtonWidget
+          text={loc.pick(gameTexts.cancel)}
+          onPressed={() => {
+            unfocusAll();
+            close();
+          }}
+          options={{
+            width: '100%',
+            height: 44,
+            color: 'transparent',
+            borderRadius: 22,
+            elevation: 0,
+            borderSide: { color: '#9E9E9E', width: 1 },
+            textStyle: { fontFamily: "'Inter', sans-serif", fontSize: 15, fontWeight: 600, color: '#9E9E9E' },
+          }}
+        />
+      </div>
+    </div>
+  );
+}

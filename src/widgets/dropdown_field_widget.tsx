@@ -1,0 +1,58 @@
+import { useId } from 'react';
+import { IonIcon } from '@ionic/react';
+import { caretDown } from 'ionicons/icons';
+import './kit.css';
+import { useFieldValidation } from './form';
+
+export interface DropdownItem {
+  readonly value: string;
+  /** What the menu shows; the value itself when absent. */
+  readonly label?: string;
+}
+
+export interface DropdownFieldWidgetProps {
+  value?: string | null;
+  /** Shown inside the field while nothing is selected. */
+  label: string;
+  items: readonly DropdownItem[];
+  onChanged: (value: string) => void;
+  validator?: ((value: string | null) => string | null | undefined) | null;
+}
+
+/** A drop-down form field of text values. */
+export function DropdownFieldWidget({ value, label, items, onChanged, validator }: DropdownFieldWidgetProps) {
+  const selected = value !== undefined && value !== null && items.some((i) => i.value === value) ? value : null;
+  const error = useFieldValidation(validator, () => selected);
+  const errorId = useId();
+  return (
+    <div className={'kit-field' + (selected === null ? ' kit-dropdown--empty' : '')}>
+      <div className={'kit-field__box' + (error !== null ? ' kit-field__box--error' : '')}>
+        <select
+          className="kit-field__input kit-dropdown__select"
+          aria-label={label}
+          aria-invalid={error !== null || undefined}
+          aria-describedby={error !== null ? errorId : undefined}
+          value={selected ?? ''}
+          onChange={(e) => onChanged(e.target.value)}
+        >
+          {selected === null && (
+            <option value="" disabled hidden>
+              {label}
+            </option>
+          )}
+          {items.map((item) => (
+            <option key={item.value} value={item.value}>
+              {item.label ?? item.value}
+            </option>
+          ))}
+        </select>
+        <IonIcon icon={caretDown} className="kit-dropdown__arrow" aria-hidden="true" />
+      </div>
+      {error !== null && (
+        <div id={errorId} className="kit-field__error" style={{ fontSize: 12 }}>
+          {error}
+        </div>
+      )}
+    </div>
+  );
+}
