@@ -64,6 +64,14 @@ describe('stack operations', () => {
     expect(await first).toBe('outer');
   });
 
+  it('a page popped just before the stack is reset still resolves with its value', async () => {
+    const result = nav.push('SetupPinPage');
+    nav.pop('kept');
+    nav.go('LoginPage');
+    expect(await result).toBe('kept');
+    expect(nav.leaving).toEqual([]);
+  });
+
   it('does not pop the last page', () => {
     expect(nav.pop()).toBe(false);
     expect(names()).toEqual(['DashboardPage']);

@@ -96,10 +96,13 @@ export class Navigator extends ChangeNotifier {
   go(name: string, options: NavigateOptions = {}): void {
     const entry = this.entryForRoute(this.routeNamed(name), options);
     const old = this.entries;
+    const wasLeaving = this.leaving;
     this.entries = [entry];
     this.leaving = [];
     this.lastAction = 'root';
     for (const e of old) e.settle(undefined);
+    // Pages still animating out have been popped already: they settle with their own result.
+    for (const e of wasLeaving) e.settle(e.result);
     this.history.replace(entry.location, entry.id);
     this.notifyListeners();
   }
