@@ -38,9 +38,11 @@ export function createRouter(notifier: AppStateNotifier): Navigator {
   document.addEventListener('ionBackButton', (ev) => {
     (ev as CustomEvent<BackButtonDetail>).detail.register(100, () => handleBack());
   });
-  // The browser's own back button pops the stack too.
-  window.addEventListener('popstate', () => {
-    if (navigator.canPop()) navigator.pop();
+  // The browser's own back button pops the stack too (its forward button changes nothing).
+  window.addEventListener('popstate', (ev: PopStateEvent) => {
+    const navId = (ev.state as { navId?: number } | null)?.navId;
+    const below = navigator.entries.slice(0, -1);
+    if (navId !== undefined && below.some((e) => e.id === navId) && !navigator.top?.refusesBack) navigator.pop();
   });
 
   const initial = window.location.pathname + window.location.search;
