@@ -229,7 +229,7 @@ test.describe('PIN gate', () => {
     await page.getByRole('dialog', { name: 'startup-popup' }).getByRole('button', { name: 'Close' }).click();
     await expect(page.getByTestId('token-balance')).toHaveText('Token1.500.000');
     expect((await standIn.requestsTo('pin/verify')).map((r) => r.fields)).toEqual([
-      [{ name: 'pin', value: '0' }],
+      [{ name: 'pin', value: '000000' }],
       [{ name: 'pin', value: '123456' }],
     ]);
     expect(await standIn.requestsTo('customers/me/profile')).toHaveLength(3);
