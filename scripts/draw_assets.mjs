@@ -1,10 +1,8 @@
 // Draws the application's own pictures (backgrounds, logo) with a canvas in headless Chromium.
 // Run: node scripts/draw_assets.mjs  (writes into public/assets/images)
-import { chromium } from 'playwright-core';
-import { writeFileSync, mkdirSync } from 'node:fs';
+import { openCanvasPage, writePictures } from './canvas_pictures.mjs';
 
 const out = new URL('../public/assets/images/', import.meta.url);
-mkdirSync(out, { recursive: true });
 
 const pictures = {
   'web_bg.png': [1280, 800, `
@@ -59,17 +57,7 @@ const pictures = {
     for (let i = 0; i < 10; i++) { c.beginPath(); c.moveTo(-200 + i * 140, h); c.lineTo(i * 140, 0); c.stroke(); }`],
 };
 
-const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-const browser = await chromium.launch({ executablePath });
-const page = await browser.newPage();
-for (const [name, [w, h, draw]] of Object.entries(pictures)) {
-  const data = await page.evaluate(({ w, h, draw }) => {
-    const el = document.createElement('canvas'); el.width = w; el.height = h;
-    const c = el.getContext('2d');
-    new Function('c', 'w', 'h', draw)(c, w, h);
-    return el.toDataURL('image/png');
-  }, { w, h, draw });
-  writeFileSync(new URL(name, out), Buffer.from(data.split(',')[1], 'base64'));
-}
+const { browser, page } = await openCanvasPage();
+await writePictures(page, pictures, out);
 await browser.close();
 console.log('pictures written');

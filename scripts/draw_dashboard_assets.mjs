@@ -2,7 +2,7 @@
 // balance-card and panel pictures, the start-up popup picture and the animated award GIF
 // (encoded below with a small GIF89a writer). The award sound is made with sox and lame.
 // Run: node scripts/draw_dashboard_assets.mjs   (writes into public/)
-import { chromium } from 'playwright-core';
+import { openCanvasPage, writePictures } from './canvas_pictures.mjs';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -72,18 +72,8 @@ const awardFrame = `
   const stars = [[40, 50, '#ffffff'], [200, 40, '#4cc3ff'], [30, 190, '#ff5963'], [210, 200, '#ffffff'], [120, 20, '#f5c542']];
   stars.forEach(([x, y, col], k) => star(x, y, 6 + 8 * Math.abs(Math.sin(Math.PI * (t * 2 + k / 5))), col));`;
 
-const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-const browser = await chromium.launch({ executablePath });
-const page = await browser.newPage();
-for (const [name, [w, h, draw]] of Object.entries(pictures)) {
-  const data = await page.evaluate(({ w, h, draw }) => {
-    const el = document.createElement('canvas'); el.width = w; el.height = h;
-    const c = el.getContext('2d');
-    new Function('c', 'w', 'h', draw)(c, w, h);
-    return el.toDataURL('image/png');
-  }, { w, h, draw });
-  writeFileSync(new URL(name, images), Buffer.from(data.split(',')[1], 'base64'));
-}
+const { browser, page } = await openCanvasPage();
+await writePictures(page, pictures, images);
 
 const size = 240, frameCount = 16;
 const frames = [];

@@ -1,11 +1,9 @@
 // Draws the pictures of the 5D and 6D betting screens with a canvas in headless Chromium: the
 // banner backgrounds, the round game icons and the gold strip of the badge and the buy-now pill.
 // Run: node scripts/draw_game_assets.mjs   (writes into public/assets/images)
-import { chromium } from 'playwright-core';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { openCanvasPage, writePictures } from './canvas_pictures.mjs';
 
 const out = new URL('../public/assets/images/', import.meta.url);
-mkdirSync(out, { recursive: true });
 
 // A wide banner: dark green with diagonal light bands and scattered number balls.
 const banner = (hue, digits) => [936, 300, `
@@ -32,23 +30,9 @@ const pictures = {
   '6D_background.png': banner(200, 6),
   '5D_icon.png': icon('5D', 140),
   '6D_icon.png': icon('6D', 210),
-  'Rectangle_7.png': [600, 100, `
-    const g = c.createLinearGradient(0, 0, w, 0); g.addColorStop(0, '#f8d776'); g.addColorStop(0.5, '#f5c542'); g.addColorStop(1, '#deae4f');
-    c.fillStyle = g; c.fillRect(0, 0, w, h);
-    c.fillStyle = 'rgba(255,255,255,0.25)'; c.fillRect(0, 0, w, h * 0.35);`],
 };
 
-const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-const browser = await chromium.launch({ executablePath });
-const page = await browser.newPage();
-for (const [name, [w, h, draw]] of Object.entries(pictures)) {
-  const data = await page.evaluate(({ w, h, draw }) => {
-    const el = document.createElement('canvas'); el.width = w; el.height = h;
-    const c = el.getContext('2d');
-    new Function('c', 'w', 'h', draw)(c, w, h);
-    return el.toDataURL('image/png');
-  }, { w, h, draw });
-  writeFileSync(new URL(name, out), Buffer.from(data.split(',')[1], 'base64'));
-}
+const { browser, page } = await openCanvasPage();
+await writePictures(page, pictures, out);
 await browser.close();
 console.log('game pictures written');
