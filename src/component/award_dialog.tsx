@@ -35,10 +35,11 @@ function AwardDialog({ onClose }: { onClose: (result: AwardDialogResult) => void
  * The full-screen winner dialog. A tap outside it does not close it; a tap anywhere in it does,
  * and its button answers 'checkResult'.
  */
-export async function showAwardDialog(): Promise<AwardDialogResult> {
+export async function showAwardDialog(ownerId?: number): Promise<AwardDialogResult> {
   const result = await showDialog<AwardDialogResult>((close) => <AwardDialog onClose={close} />, {
     barrierDismissible: false,
     label: 'award',
+    ownerId,
   });
   return result ?? 'closed';
 }

@@ -22,6 +22,7 @@ beforeEach(() => {
 afterEach(() => {
   act(() => dialogCenter.closeAll());
   FFAppState.instance.user = null;
+  vi.restoreAllMocks();
 });
 
 // 20:00 in Jakarta
@@ -100,7 +101,15 @@ describe('showOrderSummaryAlert', () => {
 
   it.each([
     ['Cancel', () => userEvent.click(screen.getByRole('button', { name: 'Cancel' }))],
-    ['a tap outside', () => userEvent.click(document.querySelector('.dialog-barrier')!)],
+    [
+      'a tap outside',
+      () => {
+        // Past the moment in which a double tap's second tap is ignored.
+        const later = performance.now() + 1000;
+        vi.spyOn(performance, 'now').mockReturnValue(later);
+        return userEvent.click(document.querySelector('.dialog-barrier')!);
+      },
+    ],
   ])('%s closes without buying', async (_, dismiss) => {
     const { onConfirm } = open();
     await dismiss();

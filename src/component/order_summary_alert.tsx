@@ -145,6 +145,8 @@ const buttonStyle = (background: string, color = '#000'): CSSProperties => ({
 export function showOrderSummaryAlert(options: OrderSummaryOptions): void {
   void showDialog((close) => <OrderSummary options={options} close={() => close()} />, {
     barrierDismissible: true,
+    // A double tap on "Buy Now" must not close the summary it just opened.
+    barrierGraceMs: 300,
     label: AppLocalizations.current().pick(orderSummaryTexts.title),
   });
 }

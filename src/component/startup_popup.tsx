@@ -46,9 +46,10 @@ function StartupPopup({ imageUrl, onClose }: { imageUrl: string | null; onClose:
 }
 
 /** The start-up picture; closed by its close icon or a tap outside it. Resolves once closed. */
-export function showStartupPopup(imageUrl: string | null): Promise<void> {
+export function showStartupPopup(imageUrl: string | null, ownerId?: number): Promise<void> {
   return showDialog<void>((close) => <StartupPopup imageUrl={imageUrl} onClose={() => close()} />, {
     barrierDismissible: true,
     label: 'startup-popup',
+    ownerId,
   }).then(() => undefined);
 }

@@ -7,7 +7,9 @@ function DialogFrame({ dialog }: { dialog: OpenDialog }) {
     <div
       className={'dialog-barrier' + (options.sheet ? ' dialog-barrier--sheet' : '')}
       onClick={(e) => {
-        if (e.target === e.currentTarget && options.barrierDismissible) dialog.close(undefined);
+        if (e.target !== e.currentTarget || !options.barrierDismissible) return;
+        if (performance.now() - dialog.openedAt < (options.barrierGraceMs ?? 0)) return;
+        dialog.close(undefined);
       }}
     >
       <div

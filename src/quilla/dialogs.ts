@@ -8,6 +8,13 @@ export interface DialogOptions {
   sheet?: boolean;
   /** Accessible name of the dialog. */
   label?: string;
+  /**
+   * Taps on the barrier this soon after opening are ignored: the second tap of a double tap
+   * on the button that opened the dialog must not dismiss it again.
+   */
+  barrierGraceMs?: number;
+  /** The page the dialog belongs to, when it is not the page on top (a page's late step). */
+  ownerId?: number | null;
 }
 
 export interface OpenDialog {
@@ -17,6 +24,8 @@ export interface OpenDialog {
   readonly options: DialogOptions;
   readonly render: (close: (result?: unknown) => void) => ReactNode;
   readonly close: (result?: unknown) => void;
+  /** When the dialog opened (ms, performance clock). */
+  readonly openedAt: number;
 }
 
 /**
@@ -38,8 +47,9 @@ class DialogCenter extends ChangeNotifier {
         this.notifyListeners();
         resolve(result as T | undefined);
       };
-      const ownerId = this.ownerProvider();
-      this.dialogs = [...this.dialogs, { id, ownerId, options, render: render as OpenDialog['render'], close }];
+      const ownerId = options.ownerId !== undefined ? options.ownerId : this.ownerProvider();
+      const openedAt = performance.now();
+      this.dialogs = [...this.dialogs, { id, ownerId, options, render: render as OpenDialog['render'], close, openedAt }];
       this.notifyListeners();
     });
   }

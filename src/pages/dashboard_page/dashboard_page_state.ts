@@ -119,7 +119,8 @@ export class DashboardPageState {
       void this.soundPlayer.play(awardSoundAsset);
       await delay(1000);
       if (!this.mounted) return;
-      const answer = await showAwardDialog();
+      // The dialog belongs to the dashboard even when a tile has pushed a page meanwhile.
+      const answer = await showAwardDialog(this.entry?.id);
       this.soundPlayer.stop();
       if (answer === 'checkResult') void this.nav().push('NumbersHitPage');
       if (!this.mounted) return;
@@ -232,7 +233,7 @@ export class DashboardPageState {
 
   private openStartupPopup(): Promise<void> {
     this.showStartupPopup = false;
-    return showStartupPopup(this.model.popupImageUrl);
+    return showStartupPopup(this.model.popupImageUrl, this.entry?.id);
   }
 
   /** The four session loads; the flag goes up only when all of them succeeded. */

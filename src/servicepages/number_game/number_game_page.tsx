@@ -35,6 +35,9 @@ const tokenLabel = 'Token';
 
 const doNothing = () => {};
 
+/** Cart rows per block of the drawn list. */
+const cartBlockSize = 50;
+
 /** What a cart row's buttons do, by cart index; one object for the screen's life, so rows can skip redraws. */
 interface CartActions {
   edit(index: number): Promise<void>;
@@ -209,24 +212,38 @@ export function NumberGamePage({ make, screen }: NumberGamePageProps) {
     model.requestPurchase(AppLocalizations.current());
   };
 
-  // Newest first: row i shows cart entry n-1-i. Keys follow the number, so a row keeps its element.
+  // Newest first: row i shows cart entry n-1-i. Rows are grouped in blocks by cart index, so an
+  // add touches only the newest block and the blocks out of view are not laid out again.
   const rowLabels = useMemo(() => ({ edit: t.edit, delete: t.delete }), [t.edit, t.delete]);
-  const cartRows = [];
+  const cartBlocks = [];
   const seen = new Map<string, number>();
-  for (let i = cart.length - 1; i >= 0; i--) {
-    const bet = cart[i];
-    const n = seen.get(bet.num) ?? 0;
-    seen.set(bet.num, n + 1);
-    cartRows.push(
-      <CartRow
-        key={n === 0 ? bet.num : `${bet.num}#${n}`}
-        num={separateNumberIntoTwo(bet.num, bet.betType)}
-        stake={formatter.toFormatText(bet.amount1 ?? 0)}
-        currency={currency}
-        index={i}
-        actions={actions}
-        labels={rowLabels}
-      />,
+  const n = cart.length;
+  for (let b = Math.ceil(n / cartBlockSize) - 1; b >= 0; b--) {
+    const start = b * cartBlockSize;
+    const end = Math.min(n, start + cartBlockSize);
+    const rows = [];
+    for (let i = end - 1; i >= start; i--) {
+      const bet = cart[i];
+      const k = seen.get(bet.num) ?? 0;
+      seen.set(bet.num, k + 1);
+      rows.push(
+        <CartRow
+          key={k === 0 ? bet.num : `${bet.num}#${k}`}
+          num={separateNumberIntoTwo(bet.num, bet.betType)}
+          stake={formatter.toFormatText(bet.amount1 ?? 0)}
+          currency={currency}
+          index={i}
+          actions={actions}
+          labels={rowLabels}
+        />,
+      );
+    }
+    // The colour follows the shown position: the block's first row stands at position n - end.
+    const odd = (n - end) % 2 === 1;
+    cartBlocks.push(
+      <div key={b} className={'number-game__cart-block' + (odd ? ' number-game__cart-block--odd' : '')}>
+        {rows}
+      </div>,
     );
   }
 
@@ -336,7 +353,7 @@ export function NumberGamePage({ make, screen }: NumberGamePageProps) {
               <div className="number-game__placeholder">{t.pickLuckyNumbers + ' ...'}</div>
             )}
             <div className="number-game__cart" data-testid="cart">
-              {cartRows}
+              {cartBlocks}
             </div>
             {anything &&
               model.buyNowBtnModel &&
