@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, storeSession, storeSettings, expectTopRoute, type StandIn } from './fixtures';
+import { test, expect, storeSession, storeSettings, expectTopRoute } from './fixtures';
 import { demoCustomerIds, demoTokens } from '../../server/data';
 
 const toast = (page: Page) => page.locator('.toast');
@@ -31,14 +31,6 @@ async function recordAudio(page: Page): Promise<void> {
 }
 const audioCalls = (page: Page) => page.evaluate(() => (window as unknown as { __audio: string[] }).__audio);
 
-async function patchCustomer(standIn: StandIn, id: number, patch: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${standIn.origin}/__control/customers/${id}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(patch),
-  });
-  expect(res.ok).toBe(true);
-}
 
 async function openDashboard(page: Page, token: string, settings: Record<string, string> = noTour, topRoute = 'DashboardPage') {
   await storeSession(page, token);
@@ -166,7 +158,7 @@ test.describe('PIN gate', () => {
     page,
     standIn,
   }) => {
-    await patchCustomer(standIn, demoCustomerIds.idrMember, { pin: null });
+    await standIn.patchCustomer(demoCustomerIds.idrMember, { pin: null });
     await openDashboard(page, demoTokens.idrMember, noTour, 'SetupPinPage');
     expect(new URL(page.url()).search).toBe('?isMandatory=true');
     await typePin(page, '246810');
@@ -337,7 +329,7 @@ test.describe('money tiles', () => {
     page,
     standIn,
   }) => {
-    await patchCustomer(standIn, demoCustomerIds.idrMember, {
+    await standIn.patchCustomer(demoCustomerIds.idrMember, {
       bank_account: { bank_name: 'BCA', account_name: 'Budi Santoso', account_number: '1234567890' },
     });
     await openDashboard(page, demoTokens.idrMember);

@@ -47,6 +47,8 @@ export class StandIn {
     return Array.isArray(out) ? out : out.requests;
   };
   clearLog = () => this.call('DELETE', 'log');
+  /** Changes one demo customer (balances, PIN, password, bank account, ...). */
+  patchCustomer = (id: number, patch: Record<string, unknown>) => this.call('POST', `customers/${id}`, patch);
   /** Requests to one API path (relative to /api/v1/), in order. */
   async requestsTo(path: string): Promise<LoggedRequest[]> {
     return (await this.log()).filter((r) => r.path === '/api/v1/' + path);

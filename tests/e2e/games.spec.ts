@@ -22,14 +22,6 @@ const H = 3_600_000;
 /** The text of an element exactly as in the DOM, blanks included. */
 const textOf = (l: Locator) => l.evaluate((el) => el.textContent ?? '');
 
-async function patchCustomer(standIn: StandIn, id: number, patch: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${standIn.origin}/__control/customers/${id}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(patch),
-  });
-  expect(res.ok).toBe(true);
-}
 
 /** A session object as the service writes it. */
 function sessionJson(id: number, round: string, extra: Record<string, unknown> = {}) {
@@ -223,7 +215,7 @@ test.describe('entry and cart', () => {
       body: sessionsAnswer([sessionJson(202, '5121')]),
     });
     // No winner announcement on the way.
-    await patchCustomer(standIn, demoCustomerIds.myrMember, { winner_alert: false });
+    await standIn.patchCustomer(demoCustomerIds.myrMember, { winner_alert: false });
     await openGame(page, standIn, { token: demoTokens.myrMember });
     await addBet(page, '12345', '2500', 5, 'MYR Amount');
     await expect(gamePage(page).locator('.amount-field__error')).toHaveText('Amount must be a multiple of  1,000.00');
@@ -375,7 +367,7 @@ test.describe('purchase', () => {
   test('"Insufficient Balance" sends no order and keeps the cart', async ({ page, standIn }) => {
     await openGame(page, standIn);
     await addBet(page, '12345', '5');
-    await patchCustomer(standIn, demoCustomerIds.idrMember, { token: 4999 });
+    await standIn.patchCustomer(demoCustomerIds.idrMember, { token: 4999 });
     await buyNow(page).click();
     await summary(page).getByRole('button', { name: 'Yes' }).click();
     await expect(toast(page)).toHaveText('Insufficient Balance');
