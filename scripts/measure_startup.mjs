@@ -28,7 +28,7 @@ for (let i = 0; i < runs; i++) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const start = Date.now();
   await page.goto(`http://localhost:${port}/`);
-  await page.locator('.nav-page[data-route="LoginPage"]:not(.ion-page-hidden) :is(button, input, h1)').first().waitFor({ timeout: 30000 });
+  await page.locator('.nav-page[data-route="LoginPage"]:not(.ion-page-hidden) input').first().waitFor({ timeout: 30000 });
   times.push(Date.now() - start);
   await context.close();
 }
