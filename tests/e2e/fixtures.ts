@@ -1,59 +1,15 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { buildServer, type StandInServer } from '../../server/app';
+import { StandInClient, type LoggedRequest, type ScriptedAnswer } from '../../server/control_client';
 
 // E2E_DIST lets several builds be tested side by side.
 const distDir = process.env.E2E_DIST ?? fileURLToPath(new URL('../../dist', import.meta.url));
 
-export interface ScriptedAnswer {
-  method: string;
-  path: string;
-  status?: number;
-  body?: unknown;
-  delayMs?: number;
-  drop?: boolean;
-  times?: number | 'always';
-}
-
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  fields: { name: string; value?: string; filename?: string; contentType?: string; size?: number }[];
-  json?: unknown;
-}
-
 /** Talks to the stand-in service's test control interface. */
-export class StandIn {
-  constructor(readonly origin: string) {}
+export class StandIn extends StandInClient {}
 
-  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
-    const res = await fetch(this.origin + '/__control/' + path, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!res.ok) throw new Error(`control ${path}: ${res.status} ${await res.text()}`);
-    const text = await res.text();
-    return text ? JSON.parse(text) : null;
-  }
-
-  reset = () => this.call('POST', 'reset');
-  script = (answer: ScriptedAnswer) => this.call('POST', 'script', answer);
-  config = (patch: Record<string, unknown>) => this.call('POST', 'config', patch);
-  log = async (): Promise<LoggedRequest[]> => {
-    const out = (await this.call('GET', 'log')) as LoggedRequest[] | { requests: LoggedRequest[] };
-    return Array.isArray(out) ? out : out.requests;
-  };
-  clearLog = () => this.call('DELETE', 'log');
-  /** Changes one demo customer (balances, PIN, password, bank account, ...). */
-  patchCustomer = (id: number, patch: Record<string, unknown>) => this.call('POST', `customers/${id}`, patch);
-  /** Requests to one API path (relative to /api/v1/), in order. */
-  async requestsTo(path: string): Promise<LoggedRequest[]> {
-    return (await this.log()).filter((r) => r.path === '/api/v1/' + path);
-  }
-}
+export type { LoggedRequest, ScriptedAnswer };
 
 type WorkerFixtures = { server: StandInServer; origin: string };
 type TestFixtures = { standIn: StandIn };

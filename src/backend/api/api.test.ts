@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, type StandInServer } from '../../../server/app';
+import { StandInClient, type LoggedRequest } from '../../../server/control_client';
 import { Api } from './api';
 import { handleErrorMessageFromResponse } from './error_message';
 import { TypeFailure } from './type_failure';
@@ -16,30 +17,11 @@ import { resetUnauthenticatedGuard } from './api';
 let server: StandInServer;
 let origin: string;
 
-interface Logged {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  fields: { name: string; value?: string; filename?: string }[];
-}
-
-const control = async (method: string, path: string, body?: unknown) => {
-  const res = await fetch(origin + '/__control/' + path, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return text ? JSON.parse(text) : null;
-};
+const standIn = new StandInClient('');
+const control = (method: string, path: string, body?: unknown) => standIn.control(method, path, body);
 const script = (path: string, answer: Record<string, unknown>, method = 'GET') =>
-  control('POST', 'script', { method, path: '/api/v1/' + path, ...answer });
-const lastRequest = async (): Promise<Logged> => {
-  const log = await control('GET', 'log');
-  const list = (Array.isArray(log) ? log : log.requests) as Logged[];
-  return list[list.length - 1];
-};
+  standIn.script({ method, path: '/api/v1/' + path, ...answer });
+const lastRequest = async (): Promise<LoggedRequest> => (await standIn.log()).at(-1)!;
 const failureOf = async (p: Promise<unknown>) => p.then(() => 'no failure', (e: unknown) => e);
 
 const navigator = { location: '/dashboardPage', replaced: [] as string[], went: [] as string[] };
@@ -49,6 +31,7 @@ beforeAll(async () => {
   await server.listen({ port: 0, host: '127.0.0.1' });
   const address = server.server.address();
   origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  standIn.origin = origin;
   serverBase.apiDomain = origin;
   appNavigatorKey.attach({
     currentLocation: () => navigator.location,

@@ -1,6 +1,7 @@
 // Shared set-up of the dashboard's node tests: a stand-in service on loopback and its control.
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { buildServer, type StandInServer } from '../../../server/app';
+import { StandInClient, type LoggedRequest } from '../../../server/control_client';
 import { demoTokens } from '../../../server/data';
 import { FFAppState } from '../../app_state';
 import { authManager } from '../../auth/custom_auth/custom_auth_manager';
@@ -11,13 +12,7 @@ import { dialogCenter } from '../../quilla/dialogs';
 import { appNavigatorKey } from '../../quilla/nav/navigator_key';
 import { ThousandsSeparatorInputFormatter } from '../../widgets/thousands_separator_input_formatter';
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  fields: { name: string; value?: string }[];
-  status: number | null;
-}
+export type { LoggedRequest };
 
 export interface StandInControl {
   origin: string;
@@ -30,30 +25,22 @@ export interface StandInControl {
 /** Starts one stand-in service for the file; every test starts signed in as the rupiah member. */
 export function useStandIn(): StandInControl {
   let server: StandInServer;
+  const client = new StandInClient('');
   const kit: StandInControl = {
-    origin: '',
-    async control(method, path, body) {
-      const res = await fetch(kit.origin + '/__control/' + path, {
-        method,
-        headers: body === undefined ? {} : { 'content-type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      const text = await res.text();
-      return text ? JSON.parse(text) : null;
+    get origin() {
+      return client.origin;
     },
-    script: (method, apiPath, answer) => kit.control('POST', 'script', { method, path: '/api/v1/' + apiPath, ...answer }),
-    async requests(apiPath, method) {
-      const log = (await kit.control('GET', 'log')) as LoggedRequest[];
-      return log.filter((r) => r.path === '/api/v1/' + apiPath && (method === undefined || r.method === method));
-    },
-    patchCustomer: (id, patch) => kit.control('POST', `customers/${id}`, patch),
+    control: (method, path, body) => client.control(method, path, body),
+    script: (method, apiPath, answer) => client.script({ method, path: '/api/v1/' + apiPath, ...answer }),
+    requests: (apiPath, method) => client.requestsTo(apiPath, method),
+    patchCustomer: (id, patch) => client.patchCustomer(id, patch),
   };
 
   beforeAll(async () => {
     server = buildServer({});
     await server.listen({ port: 0, host: '127.0.0.1' });
     const address = server.server.address();
-    kit.origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    client.origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
     serverBase.apiDomain = kit.origin;
   });
 

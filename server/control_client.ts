@@ -1,0 +1,65 @@
+/**
+ * The tests' client of the stand-in service's control interface ("/__control/"), over HTTP.
+ * Used by the browser tests and by the unit tests that run against a loopback stand-in.
+ */
+
+export interface ScriptedAnswer {
+  method: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  headers?: Record<string, string>;
+  delayMs?: number;
+  drop?: boolean;
+  times?: number | 'always';
+}
+
+export interface LoggedField {
+  name: string;
+  value?: string;
+  filename?: string;
+  contentType?: string;
+  size?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  fields: LoggedField[];
+  json?: unknown;
+  status: number | null;
+}
+
+export class StandInClient {
+  constructor(public origin: string) {}
+
+  async control(method: string, path: string, body?: unknown): Promise<unknown> {
+    const res = await fetch(this.origin + '/__control/' + path, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status} ${await res.text()}`);
+    const text = await res.text();
+    return text ? JSON.parse(text) : null;
+  }
+
+  reset = () => this.control('POST', 'reset');
+  script = (answer: ScriptedAnswer) => this.control('POST', 'script', answer);
+  config = (patch: Record<string, unknown>) => this.control('POST', 'config', patch);
+  clearLog = () => this.control('DELETE', 'log');
+  /** Changes one demo customer (balances, PIN, password, bank account, ...). */
+  patchCustomer = (id: number, patch: Record<string, unknown>) => this.control('POST', `customers/${id}`, patch);
+
+  /** Every service request received, oldest first. */
+  async log(): Promise<LoggedRequest[]> {
+    return (await this.control('GET', 'log')) as LoggedRequest[];
+  }
+
+  /** The requests to one API path (relative to /api/v1/), optionally of one method, in order. */
+  async requestsTo(apiPath: string, method?: string): Promise<LoggedRequest[]> {
+    return (await this.log()).filter((r) => r.path === '/api/v1/' + apiPath && (method === undefined || r.method === method));
+  }
+}
