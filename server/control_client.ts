@@ -2,18 +2,12 @@
  * The tests' client of the stand-in service's control interface ("/__control/"), over HTTP.
  * Used by the browser tests and by the unit tests that run against a loopback stand-in.
  */
+import type { ScriptInput } from './control';
 
-export interface ScriptedAnswer {
-  method: string;
-  path: string;
-  status?: number;
-  body?: unknown;
-  headers?: Record<string, string>;
-  delayMs?: number;
-  drop?: boolean;
-  times?: number | 'always';
-}
+/** A scripted answer, as the control interface takes it. */
+export type ScriptedAnswer = ScriptInput;
 
+/** A logged form field, flattened for assertions. */
 export interface LoggedField {
   name: string;
   value?: string;
