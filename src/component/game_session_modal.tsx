@@ -1,6 +1,8 @@
 import { useRef } from 'react';
 import type { Game } from '../class/game';
-import { useAppLocalizations, useTexts } from '../l10n/app_localizations';
+import { AppLocalizations, useAppLocalizations } from '../l10n/app_localizations';
+import { commonTexts } from '../l10n/common_texts';
+import { showConfirmAlert } from '../quilla/confirm_alert';
 import { gameSessionModalTexts } from '../l10n/dashboard_texts';
 import { showDialog } from '../quilla/dialogs';
 import { modifyDateFormat } from '../utils/time_utils';
@@ -25,33 +27,15 @@ export const canChooseSession = (game: Game, current: Game | null | undefined): 
 /** Asks before a session change moves a non-empty cart; true only for "Yes". */
 export async function confirmToChangeGameSession(selectedNums: readonly unknown[]): Promise<boolean> {
   if (selectedNums.length === 0) return true;
-  const answer = await showDialog<boolean>((close) => <ChangeSessionAlert onAnswer={close} />, {
+  const loc = AppLocalizations.current();
+  return showConfirmAlert({
+    title: loc.pick(gameSessionModalTexts.changeSessionTitle),
+    text: loc.pick(gameSessionModalTexts.changeSessionText),
+    cancelLabel: loc.pick(commonTexts.cancel),
+    confirmLabel: loc.pick(commonTexts.yes),
     barrierDismissible: true,
     label: 'change-session',
   });
-  return answer === true;
-}
-
-function ChangeSessionAlert({ onAnswer }: { onAnswer: (yes: boolean) => void }) {
-  const t = useTexts(gameSessionModalTexts);
-  return (
-    <div className="change-session-alert">
-      <h2 className="change-session-alert__title">{t.changeSessionTitle}</h2>
-      <p className="change-session-alert__text">{t.changeSessionText}</p>
-      <div className="change-session-alert__actions">
-        <button type="button" className="change-session-alert__button" onClick={() => onAnswer(false)}>
-          {t.cancel}
-        </button>
-        <button
-          type="button"
-          className="change-session-alert__button change-session-alert__button--primary"
-          onClick={() => onAnswer(true)}
-        >
-          {t.yes}
-        </button>
-      </div>
-    </div>
-  );
 }
 
 /** The session picker; `onClose` closes the dialog it is shown in. */

@@ -42,6 +42,4 @@ export const gameSessionModalTexts = defineTexts({
   selectSession: ['Select a game session to continue...', 'Pilih sesi permainan untuk melanjutkan...'],
   changeSessionTitle: ['Change Game Session?', 'Ubah Sesi Permainan?'],
   changeSessionText: ['All selected numbers will be transfer.', 'Semua nomor yang dipilih akan dipindahkan.'],
-  yes: ['Yes', 'Ya'],
-  cancel: ['Cancel', 'Batal'],
 });

@@ -17,8 +17,6 @@ export const gameTexts = defineTexts({
 
   duplicateTitle: ['purchase this number again?', 'Beli nomor ini lagi?'],
   duplicateText: ['The number has been added in the list.', 'Nomor ini sudah ditambahkan ke dalam daftar.'],
-  yes: ['Yes', 'Ya'],
-  cancel: ['Cancel', 'Batal'],
 
   insufficientBalance: ['Insufficient Balance', 'Saldo Tidak Cukup'],
   purchaseSuccessful: ['Purchase Successful', 'Pembelian Berhasil'],

@@ -4,6 +4,8 @@ import { AppLocalizations, useAppLocalizations } from '../../l10n/app_localizati
 import { gameScreenTexts, gameTexts } from '../../l10n/game_texts';
 import { useNotifier } from '../../quilla/change_notifier';
 import { showDialog } from '../../quilla/dialogs';
+import { showConfirmAlert } from '../../quilla/confirm_alert';
+import { commonTexts } from '../../l10n/common_texts';
 import { FFButtonWidget } from '../../quilla/ff_button_widget';
 import { asValidator, TextEditingController } from '../../quilla/quilla_util';
 import { AmountFieldWidget } from '../../widgets/amount_field_widget';
@@ -20,31 +22,15 @@ import { amountHintText, amountSuffix, counterText, limitsHintText } from './num
  * The duplicate question of an add or an edit. Only "Yes" consents: the alert has no dismissing
  * barrier, and should it close any other way (the page left under it), nothing is added.
  */
-export async function confirmDuplicate(): Promise<boolean> {
-  const answer = await showDialog<boolean>((close) => <DuplicateAlert onAnswer={close} />, {
-    barrierDismissible: false,
-    label: AppLocalizations.current().pick(gameTexts.duplicateTitle),
+export function confirmDuplicate(): Promise<boolean> {
+  const loc = AppLocalizations.current();
+  return showConfirmAlert({
+    title: loc.pick(gameTexts.duplicateTitle),
+    text: loc.pick(gameTexts.duplicateText),
+    cancelLabel: loc.pick(commonTexts.cancel),
+    confirmLabel: loc.pick(commonTexts.yes),
+    testId: 'duplicate-alert',
   });
-  return answer === true;
-}
-
-function DuplicateAlert({ onAnswer }: { onAnswer: (yes: boolean) => void }) {
-  const loc = useAppLocalizations();
-  const t = loc.table(gameTexts);
-  return (
-    <div className="game-alert" data-testid="duplicate-alert">
-      <h2 className="game-alert__title">{t.duplicateTitle}</h2>
-      <p className="game-alert__text">{t.duplicateText}</p>
-      <div className="game-alert__actions">
-        <button type="button" className="game-alert__button" onClick={() => onAnswer(false)}>
-          {t.cancel}
-        </button>
-        <button type="button" className="game-alert__button game-alert__button--primary" onClick={() => onAnswer(true)}>
-          {t.yes}
-        </button>
-      </div>
-    </div>
-  );
 }
 
 /** The edit sheet of cart entry `index`; resolves once it has closed (the cart changed only by a save). */
@@ -162,7 +148,7 @@ function EditSheet({
           }}
         />
         <FFButtonWidget
-          text={loc.pick(gameTexts.cancel)}
+          text={loc.pick(commonTexts.cancel)}
           onPressed={() => {
             unfocusAll();
             close();
