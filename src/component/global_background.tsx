@@ -3,6 +3,7 @@ import { arrowBack } from 'ionicons/icons';
 import './shells.css';
 import { FFAppState } from '../app_state';
 import { useTexts } from '../l10n/app_localizations';
+import { commonTexts } from '../l10n/common_texts';
 import { kitTexts } from '../l10n/kit_texts';
 import { useNotifier } from '../quilla/change_notifier';
 import { usePageEntry } from '../quilla/nav/nav_outlet';
@@ -41,6 +42,7 @@ export function GlobalBackground({
   showCash = false,
 }: GlobalBackgroundProps) {
   const t = useTexts(kitTexts);
+  const common = useTexts(commonTexts);
   const nav = useNav();
   const entry = usePageEntry();
   const user = useNotifier(FFAppState.instance).user;
@@ -63,7 +65,7 @@ export function GlobalBackground({
           {!hideBackButton && (
             <span className="global-background__back">
               <QuillaIconButton
-                ariaLabel={t.back}
+                ariaLabel={common.back}
                 borderRadius={30}
                 buttonSize={50}
                 fillColor="#1F2D2E"

@@ -4,6 +4,7 @@ import type { BetType } from '../class/bet';
 import { currencyLabelForCode } from '../class/country';
 import type { PayoutRule } from '../class/payout_rule';
 import { useTexts } from '../l10n/app_localizations';
+import { commonTexts } from '../l10n/common_texts';
 import { prizeTableTexts } from '../l10n/model_texts';
 import { showDialog } from '../quilla/dialogs';
 import { separateNumberIntoTwo } from '../utils/bet_utils';
@@ -47,12 +48,13 @@ const cell: CSSProperties = {
 /** The explanation of a game with the prize table of the selected session. */
 export function InfoModal({ title, payoutRules, betType, onClose }: InfoModalProps & { onClose: () => void }) {
   const t = useTexts(prizeTableTexts);
+  const common = useTexts(commonTexts);
   const currencyCode = FFAppState.instance.user?.country?.currencyCode;
   return (
     <div style={{ position: 'relative', background: '#F8D776', borderRadius: 8, padding: '28px 12px 16px' }}>
       <button
         type="button"
-        aria-label={t.close}
+        aria-label={common.close}
         onClick={onClose}
         style={{
           position: 'absolute',

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { alertCircle, closeCircle } from 'ionicons/icons';
 import { useTexts } from '../l10n/app_localizations';
-import { dashboardTexts } from '../l10n/dashboard_texts';
+import { commonTexts } from '../l10n/common_texts';
 import { showDialog } from '../quilla/dialogs';
 import { isNative } from '../platform/native';
 import './startup_popup.css';
@@ -27,7 +27,7 @@ const browserOrigin = (): string | null =>
   !isNative() && typeof window !== 'undefined' ? window.location.origin : null;
 
 function StartupPopup({ imageUrl, onClose }: { imageUrl: string | null; onClose: () => void }) {
-  const t = useTexts(dashboardTexts);
+  const common = useTexts(commonTexts);
   const [failed, setFailed] = useState(false);
   const shown = imageUrl !== null && isAllowedPictureUrl(imageUrl) ? imageUrl : null;
   return (
@@ -38,7 +38,7 @@ function StartupPopup({ imageUrl, onClose }: { imageUrl: string | null; onClose:
         ) : (
           <img className="startup-popup__image" src={shown} alt="" onError={() => setFailed(true)} />
         ))}
-      <button type="button" className="startup-popup__close" aria-label={t.close} onClick={onClose}>
+      <button type="button" className="startup-popup__close" aria-label={common.close} onClick={onClose}>
         <IonIcon icon={closeCircle} aria-hidden="true" />
       </button>
     </div>

@@ -14,7 +14,6 @@ export const accountTexts = defineTexts({
   login: ['Login', 'Masuk'],
   loginAsAgent: ['Login as Agent/Master', 'Masuk sebagai Agen/Master'],
   loginAsMember: ['Login as Member', 'Masuk sebagai Anggota'],
-  fieldRequired: ['This field is required.', 'Kolom ini wajib diisi.'],
   atLeast: ['At least ', 'Minimal '],
   characters: [' characters', ' karakter'],
   invalidPhoneNumber: ['Invalid Phone Number', 'Nomor Telepon Tidak Valid'],

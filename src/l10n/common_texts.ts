@@ -8,4 +8,8 @@ export const commonTexts = defineTexts({
   yes: ['Yes', 'Ya'],
   cancel: ['Cancel', 'Batal'],
   back: ['Back', 'Kembali'],
+  close: ['Close', 'Tutup'],
+  fieldRequired: ['This field is required.', 'Kolom ini wajib diisi.'],
+  noGames: ['No games to join at the moment.', 'Tidak ada permainan yang bisa diikuti saat ini.'],
+  gameSessionEnded: ['Game Session Has Ended', 'Sesi Permainan Telah Berakhir'],
 });

@@ -22,11 +22,8 @@ export const dashboardTexts = defineTexts({
     'Harap Masukkan Informasi Bank Pribadi sebelum melakukan transaksi penarikan',
   ],
   bankInformation: ['Bank Information', 'Informasi Bank'],
-  gameSessionEnded: ['Game Session Has Ended', 'Sesi Permainan Telah Berakhir'],
-  noGames: ['No games to join at the moment.', 'Tidak ada permainan yang bisa diikuti saat ini.'],
   congratulations: ['Congratulations, You Won!', 'Selamat, Anda Menang!'],
   checkResult: ['Check Result', 'Periksa Hasil'],
-  close: ['Close', 'Tutup'],
   tourToken: [
     'Tokens can be topped up using your wallet or by transferring from cash. They can only be used to place bets and cannot be withdrawn.',
     'Token dapat diisi ulang menggunakan dompet Anda atau dengan mentransfer dari saldo tunai. Token hanya dapat digunakan untuk memasang taruhan dan tidak dapat ditarik.',

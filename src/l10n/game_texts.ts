@@ -2,12 +2,9 @@ import { defineTexts } from './app_localizations';
 
 /** Texts of the number-game pages: loading, entry validation, cart and purchase. */
 export const gameTexts = defineTexts({
-  noGames: ['No games to join at the moment.', 'Tidak ada permainan yang bisa diikuti saat ini.'],
   gameSessionNotFound: ['Game Session Not Found', 'Sesi Permainan Tidak Ditemukan'],
-  gameSessionEnded: ['Game Session Has Ended', 'Sesi Permainan Telah Berakhir'],
   invalidRouteData: ['Invalid Data', 'Data Tidak Valid'],
 
-  fieldRequired: ['This field is required.', 'Kolom ini wajib diisi.'],
   // The number goes between these two, with a blank on each side of it.
   lengthMustBe: ['Length must be exactly ', 'Panjang harus tepat '],
   lengthCharacters: [' characters', ' karakter'],
@@ -24,7 +21,6 @@ export const gameTexts = defineTexts({
 
 /** Texts of the betting screens themselves (5D and 6D; the next games reuse what fits). */
 export const gameScreenTexts = defineTexts({
-  back: ['Back', 'Kembali'],
   prizeInfo: ['Prize information', 'Informasi hadiah'],
   pickLuckyNumbers: ['Pick Your Lucky Numbers', 'Pilih Angka Keberuntungan Anda'],
   enterDateAndTime: ['Enter Date and Time', 'Masukkan Tanggal dan Waktu'],

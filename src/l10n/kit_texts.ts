@@ -2,7 +2,6 @@ import { defineTexts } from './app_localizations';
 
 /** Texts of the shared UI kit (shells, bottom bar, action sheet, wallet card). */
 export const kitTexts = defineTexts({
-  back: ['Back', 'Kembali'],
   home: ['Home', 'Beranda'],
   profile: ['Profile', 'Profil'],
   token: ['Token', 'Token'],

@@ -53,5 +53,4 @@ export const orderSummaryTexts = defineTexts({
 export const prizeTableTexts = defineTexts({
   numberMatch: ['Number Match', 'Pencocokan Angka'],
   prize: ['Prize', 'Hadiah'],
-  close: ['Close', 'Tutup'],
 });

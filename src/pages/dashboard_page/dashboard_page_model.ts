@@ -8,7 +8,6 @@ import { User } from '../../class/user';
 import { EndPoints } from '../../constants/end_points';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { commonTexts } from '../../l10n/common_texts';
-import { dashboardTexts } from '../../l10n/dashboard_texts';
 import { dismissLoadingDialog, showLoadingDialog } from '../../quilla/feedback';
 import { createModel, QuillaModel, type ModelContext } from '../../quilla/quilla_model';
 import { NavbarModel } from '../../styles/navbar_model';
@@ -154,7 +153,7 @@ export class DashboardPageModel extends QuillaModel {
       const res = await Api.instance.get(EndPoints.getModifiedUrl(EndPoints.gameSessions, code));
       const games = dataOf(res.data)?.games;
       const items = Array.isArray(games) ? games : [];
-      if (items.length === 0) throw loc.pick(dashboardTexts.noGames);
+      if (items.length === 0) throw loc.pick(commonTexts.noGames);
       const list = this.getGameListByName(code);
       const midnight = startOfToday().getTime();
       for (const item of items) {

@@ -1,4 +1,5 @@
 import { FFAppState } from '../../app_state';
+import { commonTexts } from '../../l10n/common_texts';
 import { authManager } from '../../auth/custom_auth/custom_auth_manager';
 import { serverBase } from '../../constants/server_base';
 import { awardSoundAsset, showAwardDialog } from '../../component/award_dialog';
@@ -271,7 +272,7 @@ export class DashboardPageState {
     dismissLoadingDialog();
     if (!this.mounted) return;
     if (!this.model.isGameSessionsLoaded) {
-      showErrorSnackbar(this.sessionLoadFailure ?? loc.pick(dashboardTexts.noGames));
+      showErrorSnackbar(this.sessionLoadFailure ?? loc.pick(commonTexts.noGames));
       return;
     }
     await showGameSessionModal({
@@ -284,7 +285,7 @@ export class DashboardPageState {
         if (event && Date.now() <= event.getTime() && game.id !== undefined) {
           void this.nav().push(routeName, { extra: { gameSessionId: game.id } });
         } else {
-          showErrorSnackbar(AppLocalizations.current().pick(dashboardTexts.gameSessionEnded));
+          showErrorSnackbar(AppLocalizations.current().pick(commonTexts.gameSessionEnded));
         }
       },
     });

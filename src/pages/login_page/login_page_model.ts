@@ -116,7 +116,7 @@ export class LoginPageModel extends QuillaModel {
 
   private usernameValidator(_context: ModelContext, text: string): string | null {
     const loc = AppLocalizations.current();
-    if (text === '') return loc.pick(accountTexts.fieldRequired);
+    if (text === '') return loc.pick(commonTexts.fieldRequired);
     const pending = this.usernameServerError;
     this.usernameServerError = null;
     return pending;
@@ -124,7 +124,7 @@ export class LoginPageModel extends QuillaModel {
 
   private passwordValidator(_context: ModelContext, text: string): string | null {
     const loc = AppLocalizations.current();
-    if (text === '') return loc.pick(accountTexts.fieldRequired);
+    if (text === '') return loc.pick(commonTexts.fieldRequired);
     if (Array.from(text).length < minPasswordLength) {
       return loc.pick(accountTexts.atLeast) + ' ' + minPasswordLength + ' ' + loc.pick(accountTexts.characters);
     }

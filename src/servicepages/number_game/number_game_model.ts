@@ -227,7 +227,7 @@ export abstract class NumberGameModel extends QuillaModel {
       kept.push(game);
     }
     if (kept.length === 0) {
-      onError(loc.pick(gameTexts.noGames));
+      onError(loc.pick(commonTexts.noGames));
       return false;
     }
     this.gameSessions.push(...kept);
@@ -380,7 +380,7 @@ export abstract class NumberGameModel extends QuillaModel {
     // The selected session is always one of the loaded ones, never a copy of it.
     if (!this.gameSessions.includes(game)) return;
     if (this.gameSession !== null && hasEnded(game)) {
-      this.ui.showError(loc.pick(gameTexts.gameSessionEnded));
+      this.ui.showError(loc.pick(commonTexts.gameSessionEnded));
       return;
     }
     const ticket = ++this.switchTicket;

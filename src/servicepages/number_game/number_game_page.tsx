@@ -1,3 +1,4 @@
+import { commonTexts } from '../../l10n/common_texts';
 import { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { arrowBack, calendarOutline, createOutline, informationCircleOutline, trashOutline } from 'ionicons/icons';
 import { FFAppState } from '../../app_state';
@@ -5,7 +6,7 @@ import type { Bet } from '../../class/bet';
 import { showGameSessionModal } from '../../component/game_session_modal';
 import { showInfoModal } from '../../component/info_modal';
 import { AppLocalizations, useAppLocalizations } from '../../l10n/app_localizations';
-import { gameScreenTexts, gameTexts } from '../../l10n/game_texts';
+import { gameScreenTexts } from '../../l10n/game_texts';
 import { useNotifier } from '../../quilla/change_notifier';
 import { FFButtonWidget } from '../../quilla/ff_button_widget';
 import { usePageEntry } from '../../quilla/nav/nav_outlet';
@@ -193,7 +194,7 @@ export function NumberGamePage({ make, screen }: NumberGamePageProps) {
         // The switch tests for an ended session only when one is selected; after a failed first
         // switch none is, and an ended session must not be taken up either.
         if (model.gameSession === null && hasEnded(game)) {
-          model.ui.showError(now.pick(gameTexts.gameSessionEnded));
+          model.ui.showError(now.pick(commonTexts.gameSessionEnded));
           return;
         }
         void model.updateGameSessionData(game, now);
@@ -255,7 +256,7 @@ export function NumberGamePage({ make, screen }: NumberGamePageProps) {
           buttonSize={44}
           borderRadius={22}
           fillColor={theme.backBtnColor}
-          ariaLabel={t.back}
+          ariaLabel={loc.pick(commonTexts.back)}
           onPressed={leave}
         />
         <span className="number-game__top-bar-space" />

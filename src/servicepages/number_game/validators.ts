@@ -1,4 +1,5 @@
 import type { Game } from '../../class/game';
+import { commonTexts } from '../../l10n/common_texts';
 import type { User } from '../../class/user';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { gameTexts } from '../../l10n/game_texts';
@@ -15,7 +16,7 @@ export const amountFieldText = (text: string, user: User | null | undefined): st
 
 /** Message for a number field that needs exactly `length` characters, or null when it has them. */
 export function validateNumber(loc: AppLocalizations, text: string | null | undefined, length: number): string | null {
-  if (!text) return loc.pick(gameTexts.fieldRequired);
+  if (!text) return loc.pick(commonTexts.fieldRequired);
   if (text.length === length) return null;
   return loc.pick(gameTexts.lengthMustBe) + ` ${length} ` + loc.pick(gameTexts.lengthCharacters);
 }
@@ -34,13 +35,13 @@ export interface AmountRules {
 export function validateAmount(loc: AppLocalizations, text: string | null | undefined, rules: AmountRules): string | null {
   const { session, user, limitBlanks } = rules;
   const formatter = new ThousandsSeparatorInputFormatter({ formatter: user?.country?.currencyNumberFormat() });
-  if (!text) return loc.pick(gameTexts.fieldRequired);
+  if (!text) return loc.pick(commonTexts.fieldRequired);
   let amount: number;
   try {
     amount = formatter.toInt(amountFieldText(text, user));
   } catch (e) {
     // The field takes digits only; anything else is treated as not filled in rather than as 0.
-    if (e instanceof NumberFormatFailure) return loc.pick(gameTexts.fieldRequired);
+    if (e instanceof NumberFormatFailure) return loc.pick(commonTexts.fieldRequired);
     throw e;
   }
   const min = session?.minBet ?? defaultMinBet;
