@@ -2,7 +2,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type StandInServer } from './app';
+import { buildServer, listenOnLoopback, type StandInServer } from './app';
 import type { LoggedRequest, ScriptInput } from './control';
 import { demoTokens, type Customer } from './data';
 
@@ -18,10 +18,7 @@ beforeAll(async () => {
   mkdirSync(join(staticDir, 'assets'));
   writeFileSync(join(staticDir, 'assets', 'main.js'), 'console.log(1)');
   server = buildServer({ staticDir });
-  await server.listen({ host: '127.0.0.1', port: 0 });
-  const address = server.server.address();
-  if (typeof address !== 'object' || address === null) throw new Error('no address');
-  base = `http://localhost:${address.port}`;
+  base = await listenOnLoopback(server);
 });
 
 afterAll(async () => {

@@ -216,3 +216,14 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
 
   return app;
 }
+
+/**
+ * Listens on the loopback interface (port 0 picks a free one) and returns the origin to reach
+ * it at, e.g. "http://localhost:41234".
+ */
+export async function listenOnLoopback(server: FastifyInstance, port = 0, hostName = 'localhost'): Promise<string> {
+  await server.listen({ host: '127.0.0.1', port });
+  const address = server.server.address();
+  if (typeof address !== 'object' || address === null) throw new Error('The stand-in service has no address');
+  return `http://${hostName}:${address.port}`;
+}

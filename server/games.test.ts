@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { toMultipart } from '../src/backend/api/form_encoding';
 import type { FormData_ } from '../src/backend/api/form_values';
 import { Bet, BetType } from '../src/class/bet';
-import { buildServer, type StandInServer } from './app';
+import { buildServer, listenOnLoopback, type StandInServer } from './app';
 import type { LoggedRequest } from './control';
 import { demoCustomerIds, demoTokens } from './data';
 
@@ -11,10 +11,7 @@ let base: string;
 
 beforeAll(async () => {
   server = buildServer();
-  await server.listen({ host: '127.0.0.1', port: 0 });
-  const address = server.server.address();
-  if (typeof address !== 'object' || address === null) throw new Error('no address');
-  base = `http://localhost:${address.port}`;
+  base = await listenOnLoopback(server);
 });
 
 afterAll(async () => {

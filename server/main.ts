@@ -8,7 +8,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { buildServer } from './app';
+import { buildServer, listenOnLoopback } from './app';
 
 const usage = 'usage: tsx server/main.ts [--port 8080] [--static dist] [--log]';
 
@@ -41,10 +41,7 @@ async function main(): Promise<void> {
     console.warn(`Warning: ${join(staticDir, 'index.html')} does not exist yet; pages answer a notice until the web build is there.`);
 
   const app = buildServer({ staticDir, logRequests: log });
-  await app.listen({ host: '127.0.0.1', port });
-  const address = app.server.address();
-  const chosen = typeof address === 'object' && address !== null ? address.port : port;
-  console.log(`Stand-in service ready at http://localhost:${chosen}`);
+  console.log(`Stand-in service ready at ${await listenOnLoopback(app, port)}`);
 
   let closing = false;
   const stop = (signal: string) => {

@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { buildServer, type StandInServer } from '../../server/app';
+import { buildServer, listenOnLoopback } from '../../server/app';
 import { StandInClient, type LoggedRequest, type ScriptedAnswer } from '../../server/control_client';
 
 // E2E_DIST lets several builds be tested side by side.
@@ -11,25 +11,16 @@ export class StandIn extends StandInClient {}
 
 export type { LoggedRequest, ScriptedAnswer };
 
-type WorkerFixtures = { server: StandInServer; origin: string };
+type WorkerFixtures = { origin: string };
 type TestFixtures = { standIn: StandIn };
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
-  server: [
+  origin: [
     // oxlint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from the pattern
     async ({}, use) => {
       const server = buildServer({ staticDir: distDir });
-      await server.listen({ port: 0, host: '127.0.0.1' });
-      await use(server);
+      await use(await listenOnLoopback(server));
       await server.close();
-    },
-    { scope: 'worker' },
-  ],
-  origin: [
-    async ({ server }, use) => {
-      const address = server.server.address();
-      if (!address || typeof address === 'string') throw new Error('no address');
-      await use(`http://localhost:${address.port}`);
     },
     { scope: 'worker' },
   ],

@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { BarcodeFormat, QRCodeWriter } from '@zxing/library';
-import { buildServer, type StandInServer } from '../../server/app';
+import { buildServer, listenOnLoopback, type StandInServer } from '../../server/app';
 
 // The action sheet alone, built from tests/e2e/kit by `npm run build:kit` (part of `npm run test:e2e`).
 const outDir = process.env.KIT_DIST ?? fileURLToPath(new URL('../../dist-kit', import.meta.url));
@@ -10,10 +10,7 @@ let origin: string;
 
 test.beforeAll(async () => {
   server = buildServer({ staticDir: outDir });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.server.address();
-  if (!address || typeof address === 'string') throw new Error('no address');
-  origin = `http://localhost:${address.port}`;
+  origin = await listenOnLoopback(server);
 });
 test.afterAll(async () => server?.close());
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer, type StandInServer } from '../../../server/app';
+import { buildServer, listenOnLoopback, type StandInServer } from '../../../server/app';
 import { StandInClient, type LoggedRequest } from '../../../server/control_client';
 import { Api } from './api';
 import { handleErrorMessageFromResponse } from './error_message';
@@ -28,9 +28,7 @@ const navigator = { location: '/dashboardPage', replaced: [] as string[], went: 
 
 beforeAll(async () => {
   server = buildServer({});
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.server.address();
-  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  origin = await listenOnLoopback(server, 0, '127.0.0.1');
   standIn.origin = origin;
   serverBase.apiDomain = origin;
   appNavigatorKey.attach({

@@ -1,6 +1,6 @@
 // Shared set-up of the dashboard's node tests: a stand-in service on loopback and its control.
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { buildServer, type StandInServer } from '../../../server/app';
+import { buildServer, listenOnLoopback, type StandInServer } from '../../../server/app';
 import { StandInClient, type LoggedRequest } from '../../../server/control_client';
 import { demoTokens } from '../../../server/data';
 import { FFAppState } from '../../app_state';
@@ -38,9 +38,7 @@ export function useStandIn(): StandInControl {
 
   beforeAll(async () => {
     server = buildServer({});
-    await server.listen({ port: 0, host: '127.0.0.1' });
-    const address = server.server.address();
-    client.origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    client.origin = await listenOnLoopback(server, 0, '127.0.0.1');
     serverBase.apiDomain = kit.origin;
   });
 
