@@ -10,8 +10,12 @@ interface BackButtonDetail {
   register(priority: number, handler: (processNextHandler: () => void) => void): void;
 }
 
-/** Builds the one router over the notifier: the route table, the page stack and the back button. */
-export function createRouter(notifier: AppStateNotifier): Navigator {
+/**
+ * Builds the one router over the notifier: the route table, the page stack and the back button.
+ * Pages subscribe to the notifier themselves (start-up spinner, error page), so a session change
+ * redraws them without redrawing the whole stack.
+ */
+export function createRouter(_notifier: AppStateNotifier): Navigator {
   const navigator = new Navigator(routeTable);
   setRouterNavigator(navigator);
   dialogCenter.ownerProvider = () => navigator.top?.id ?? null;
@@ -21,8 +25,6 @@ export function createRouter(notifier: AppStateNotifier): Navigator {
     const alive = new Set([...navigator.entries, ...navigator.leaving].map((e) => e.id));
     dialogCenter.closeOwnedBy((id) => !alive.has(id));
   });
-  // A session change makes the router draw its pages again.
-  notifier.addListener(() => navigator.notifyListeners());
 
   const handleBack = () => {
     const top = navigator.top;
