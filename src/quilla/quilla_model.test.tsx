@@ -224,3 +224,60 @@ describe('useSafeSetState', () => {
     expect(bump).not.toHaveBeenCalled();
   });
 });
+
+describe('a model tells its screen when it changes', () => {
+  class CounterModel extends QuillaModel {
+    count = 0;
+    items: number[] = [];
+    bump = () => {
+      this.count++;
+    };
+    override initState(): void {
+      this.addListener(() => notices++);
+    }
+  }
+  let notices = 0;
+  let model: CounterModel | undefined;
+  function CounterPage() {
+    model = useCreateModel(CounterModel);
+    return (
+      <span>
+        count {model.count} items {model.items.length}
+      </span>
+    );
+  }
+
+  it('redraws on an assignment, from a method or an arrow-function field', () => {
+    render(<CounterPage />);
+    act(() => {
+      model!.count = 2;
+    });
+    expect(screen.getByText('count 2 items 0')).toBeDefined();
+    act(() => model!.bump());
+    expect(screen.getByText('count 3 items 0')).toBeDefined();
+  });
+
+  it('does not notify for an unchanged value or for bookkeeping; notifyListeners covers in-place edits', () => {
+    render(<CounterPage />);
+    const before = notices;
+    act(() => {
+      model!.count = 0;
+      model!.initialized = true;
+    });
+    expect(notices).toBe(before);
+    act(() => {
+      model!.items.push(1);
+      model!.notifyListeners();
+    });
+    expect(screen.getByText('count 0 items 1')).toBeDefined();
+  });
+
+  it('safeSetState runs nothing once the screen is gone', async () => {
+    const { unmount } = render(<CounterPage />);
+    const gone = model!;
+    unmount();
+    await settle();
+    gone.safeSetState(() => (gone.count = 9));
+    expect(gone.count).toBe(0);
+  });
+});

@@ -1,3 +1,4 @@
+import { ChangeNotifier } from './change_notifier';
 import {
   createContext,
   createElement,
@@ -8,6 +9,7 @@ import {
   useReducer,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -42,17 +44,41 @@ export class ModelContext {
   }
 }
 
+// Bookkeeping of the base class; changing these never redraws a screen.
+// (and of ChangeNotifier, whose counter moves with every notification).
+const quietFields = new Set<PropertyKey>(['initialized', 'context', 'disposeWithWidget', 'listeners', 'version']);
+
 /**
  * The base of every page and component model. A model is made with its no-argument constructor,
  * set up once by `initState`, attached to one component after another, and disposed once.
+ *
+ * A model is observable: assigning one of its fields (`this.isLoading = true`) notifies the
+ * components that use it, which redraw. The object a constructor returns is a proxy that sees
+ * every assignment, arrow-function fields included, so no change can miss its redraw. A change
+ * inside a field's value (an array pushed, an object edited in place) is not seen: assign a new
+ * value, or call `notifyListeners()`.
  */
-export abstract class QuillaModel {
+export abstract class QuillaModel extends ChangeNotifier {
   /** Set once `initState` has run. */
   initialized = false;
   /** The component that last attached the model; kept after disposal. */
   context: ModelContext | null = null;
   /** Whether the owning component disposes the model; a handed-down model belongs to its page. */
   disposeWithWidget = true;
+
+  constructor() {
+    super();
+    // Field initialisers of subclasses define their fields on the proxy (no trap, no notice);
+    // a model has no listeners before its component has committed anyway.
+    return new Proxy(this, {
+      set(target, key, value) {
+        const before: unknown = Reflect.get(target, key);
+        const done = Reflect.set(target, key, value);
+        if (!quietFields.has(key) && !Object.is(before, value)) target.notifyListeners();
+        return done;
+      },
+    });
+  }
 
   /** Creates the model's controllers, validators and child models. */
   abstract initState(context: ModelContext): void;
@@ -62,6 +88,16 @@ export abstract class QuillaModel {
 
   maybeDispose(): void {
     if (this.disposeWithWidget) this.dispose();
+  }
+
+  /**
+   * Runs a change only while the model's screen is shown; once it is gone a late answer is
+   * dropped silently. The change redraws the screen like any other assignment.
+   */
+  safeSetState(fn: () => void): void {
+    if (this.context !== null && !this.context.mounted) return;
+    fn();
+    this.notifyListeners();
   }
 }
 
@@ -123,6 +159,9 @@ export function useCreateModel<T extends QuillaModel>(make: ModelClass<T> | (() 
   if (holder.model === null) holder.model = createModel(holder.context, make);
 
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const model = holder.model;
+  const subscribe = useCallback((onChange: () => void) => model.addListener(onChange), [model]);
+  useSyncExternalStore(subscribe, () => model.changeCount, () => model.changeCount);
 
   useLayoutEffect(() => {
     holder.context.mounted = true;
@@ -146,7 +185,7 @@ export function useCreateModel<T extends QuillaModel>(make: ModelClass<T> | (() 
     };
   }, [holder]);
 
-  return holder.model;
+  return model;
 }
 
 function ModelProvider({ model, children }: { model: QuillaModel; children: ReactNode }): ReactElement {
