@@ -19,6 +19,17 @@ export interface FailureMap {
 export const isFailureMap = (v: unknown): v is FailureMap =>
   typeof v === 'object' && v !== null && !Array.isArray(v) && 'message' in v && 'errors' in v;
 
+/** What one request adds to the client's defaults. */
+export interface RequestOptions {
+  /**
+   * The order reference of a money POST, sent as the "Idempotency-Key" header: one per confirmed
+   * action, the same for every retry of it, so the service never books the action twice.
+   */
+  idempotencyKey?: string;
+  /** The dashboard is loading the profile: a 406 answer is the PIN gate's to handle, not a reason to leave. */
+  isDashboardLoadingProfile?: boolean;
+}
+
 /** A completed answer: its status and its decoded body. */
 export interface ApiResponse {
   statusCode: number | null;
@@ -113,7 +124,7 @@ export const resetUnauthenticatedGuard = (): void => {
 };
 
 /** The client's service-wide reactions: 401 ends the session, 406 shows the dashboard. */
-function handleClientFailure(failure: ClientFailure): ClientFailure {
+function handleClientFailure(failure: ClientFailure, options: RequestOptions): ClientFailure {
   if (failure.status === 401 && appNavigatorKey.currentLocation() !== '/loginPage') {
     if (!signOutStarted) {
       signOutStarted = true;
@@ -121,7 +132,7 @@ function handleClientFailure(failure: ClientFailure): ClientFailure {
       void authManager.signOutWithoutAPICall();
     }
     dismissLoadingDialog();
-  } else if (failure.status === 406 && !serverBase.isDashboardLoadingProfile) {
+  } else if (failure.status === 406 && !options.isDashboardLoadingProfile && !serverBase.isDashboardLoadingProfile) {
     if (appNavigatorKey.hasContext()) appNavigatorKey.replaceLocation('DashboardPage');
     dismissLoadingDialog();
   }
@@ -156,20 +167,25 @@ export class Api {
     return headers;
   }
 
-  get(path: string, data?: Record<string, string | number | boolean>, fullUrl?: string): Promise<ApiResponse> {
-    return this.requestApi(path, fullUrl ?? null, 'get', data);
+  get(
+    path: string,
+    data?: Record<string, string | number | boolean>,
+    fullUrl?: string,
+    options: RequestOptions = {},
+  ): Promise<ApiResponse> {
+    return this.requestApi(path, fullUrl ?? null, 'get', data, options);
   }
 
-  post(path: string, data?: FormData_): Promise<ApiResponse> {
-    return this.requestApi(path, null, 'post', data);
+  post(path: string, data?: FormData_, options: RequestOptions = {}): Promise<ApiResponse> {
+    return this.requestApi(path, null, 'post', data, options);
   }
 
-  put(path: string, data: FormData_): Promise<ApiResponse> {
-    return this.requestApi(path, null, 'put', data);
+  put(path: string, data: FormData_, options: RequestOptions = {}): Promise<ApiResponse> {
+    return this.requestApi(path, null, 'put', data, options);
   }
 
-  delete(path: string): Promise<ApiResponse> {
-    return this.requestApi(path, null, 'delete');
+  delete(path: string, options: RequestOptions = {}): Promise<ApiResponse> {
+    return this.requestApi(path, null, 'delete', undefined, options);
   }
 
   async requestApi(
@@ -177,9 +193,12 @@ export class Api {
     fullUrl: string | null,
     method: string,
     data?: FormData_ | Record<string, string | number | boolean>,
+    options: RequestOptions = {},
   ): Promise<ApiResponse> {
     const url = fullUrl ?? httpBaseUrl() + '/' + path;
-    const config: AxiosRequestConfig = { url, headers: this.getOptions(url) };
+    const headers = this.getOptions(url);
+    if (options.idempotencyKey !== undefined) headers['Idempotency-Key'] = options.idempotencyKey;
+    const config: AxiosRequestConfig = { url, headers };
     switch (method) {
       case 'get':
         config.method = 'GET';
@@ -213,7 +232,7 @@ export class Api {
     try {
       response = await this.httpClient.request<string>(config);
     } catch (error) {
-      const failure = handleClientFailure(changeExceptionMessage(classify(error)));
+      const failure = handleClientFailure(changeExceptionMessage(classify(error)), options);
       const errors = isObject(failure.body) ? (failure.body.errors ?? null) : null;
       const status = failure.status ?? undefined;
       throw { message: failure.message ?? '', errors, ...(status !== undefined && { status }) } satisfies FailureMap;

@@ -1,0 +1,16 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { newOrderReference } from './order_reference';
+
+const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+describe('newOrderReference', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('is a fresh version-4 UUID each time, also where randomUUID is missing', () => {
+    const a = newOrderReference();
+    expect(a).toMatch(uuid);
+    expect(newOrderReference()).not.toBe(a);
+    vi.stubGlobal('crypto', { getRandomValues: (x: Uint8Array) => x.fill(0xff) });
+    expect(newOrderReference()).toBe('ffffffff-ffff-4fff-bfff-ffffffffffff');
+  });
+});
