@@ -141,7 +141,10 @@ describe('success test', () => {
     await script('app-info', { status: 200 });
     expect((await Api.instance.get('app-info')).data).toBeNull();
     await script('app-info', { status: 200, body: [1, 2] });
-    expect(await failureOf(Api.instance.get('app-info'))).toBeInstanceOf(TypeFailure);
+    const failure = await failureOf(Api.instance.get('app-info'));
+    expect(failure).toBeInstanceOf(TypeFailure);
+    // The address goes to the console only, never into the line the customer reads.
+    expect(handleErrorMessageFromResponse(failure)).toBe("The service's answer is not a JSON object");
   });
 });
 

@@ -242,7 +242,11 @@ export class Api {
     const answer: ApiResponse = { statusCode: response.status, data: body, url };
     // An empty answer is a success without data.
     if (body === null) return answer;
-    if (!isObject(body)) throw new TypeFailure(`The service's answer is not a JSON object (${url})`);
+    if (!isObject(body)) {
+      // The address helps whoever reads the console; the customer only sees the line.
+      console.log(`The answer of ${url} is not a JSON object`);
+      throw new TypeFailure("The service's answer is not a JSON object");
+    }
     const success = body.success;
     if (success === false) {
       throw { message: typeof body.message === 'string' ? body.message : '', errors: body.errors ?? null } satisfies FailureMap;
