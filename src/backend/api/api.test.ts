@@ -10,9 +10,11 @@ import { serverBase } from '../../constants/server_base';
 import { EndPoints } from '../../constants/end_points';
 import { authManager } from '../../auth/custom_auth/custom_auth_manager';
 import { FFAppState } from '../../app_state';
+import { User } from '../../class/user';
 import { appNavigatorKey } from '../../quilla/nav/navigator_key';
 import { feedbackCenter } from '../../quilla/feedback';
-import { resetUnauthenticatedGuard } from './api';
+import { reactToServiceEvents } from '../../service_reactions';
+import { serviceEvents, type ServiceEvent } from './service_events';
 
 let server: StandInServer;
 let origin: string;
@@ -24,7 +26,9 @@ const script = (path: string, answer: Record<string, unknown>, method = 'GET') =
 const lastRequest = async (): Promise<LoggedRequest> => (await standIn.log()).at(-1)!;
 const failureOf = async (p: Promise<unknown>) => p.then(() => 'no failure', (e: unknown) => e);
 
-const navigator = { location: '/dashboardPage', replaced: [] as string[], went: [] as string[] };
+// `moves: false` keeps the location where it is after a navigation, as while a page transition runs.
+const navigator = { location: '/dashboardPage', moves: true, replaced: [] as string[], went: [] as string[] };
+let stopReactions = () => {};
 
 beforeAll(async () => {
   server = buildServer({});
@@ -35,13 +39,15 @@ beforeAll(async () => {
     currentLocation: () => navigator.location,
     goNamed: (name) => {
       navigator.went.push(name);
-      navigator.location = '/' + name.charAt(0).toLowerCase() + name.slice(1);
+      if (navigator.moves) navigator.location = '/' + name.charAt(0).toLowerCase() + name.slice(1);
     },
     replaceLocation: (text) => void navigator.replaced.push(text),
   });
+  stopReactions = reactToServiceEvents();
 });
 
 afterAll(async () => {
+  stopReactions();
   appNavigatorKey.attach(null);
   await server.close();
 });
@@ -51,11 +57,11 @@ beforeEach(async () => {
   authManager.authToken = null;
   FFAppState.instance.timezoneName = 'Asia/Jakarta';
   navigator.location = '/dashboardPage';
+  navigator.moves = true;
   navigator.replaced = [];
   navigator.went = [];
   serverBase.isDashboardLoadingProfile = false;
   feedbackCenter.reset();
-  resetUnauthenticatedGuard();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -178,13 +184,66 @@ describe('failures', () => {
 });
 
 describe('service-wide reactions', () => {
-  it('ends the session once on 401 answers away from the login page', async () => {
-    authManager.authToken = 'expired';
-    await script('app-info', { status: 401, body: { message: 'Unauthenticated.' }, times: 2 });
-    await Promise.all([failureOf(Api.instance.get('app-info')), failureOf(Api.instance.get('app-info'))]);
+  const unauthenticated = { status: 401, body: { message: 'Unauthenticated.' } };
+
+  /** Records the sign-outs and toasts while `run` runs. */
+  async function watch(run: () => Promise<unknown>) {
+    const events: ServiceEvent[] = [];
+    const stop = serviceEvents.listen((e) => events.push(e));
+    const toast = vi.spyOn(feedbackCenter, 'enqueue');
+    try {
+      await run();
+    } finally {
+      stop();
+    }
+    const toasts = toast.mock.calls.map(([kind, message]) => `${kind} ${message}`);
+    toast.mockRestore();
+    return { signOuts: events.filter((e) => e.kind === 'sessionEnded').length, toasts };
+  }
+
+  it.each([
+    ['one 401', 1, 1],
+    ['three 401s at once', 3, 1],
+  ])('%s: the session ends once, with one toast', async (_name, count, signOuts) => {
+    navigator.moves = false; // only the session, not the location, tells the burst apart
+    authManager.authToken = 'revoked';
+    await script('app-info', { ...unauthenticated, times: count });
+    const seen = await watch(() =>
+      Promise.all(Array.from({ length: count }, () => failureOf(Api.instance.get('app-info')))),
+    );
+    expect(seen).toEqual({ signOuts, toasts: ['error Unauthenticated.'] });
     expect(navigator.went).toEqual(['LoginPage']);
     expect(authManager.authToken).toBeNull();
-    expect(feedbackCenter.currentToast).toMatchObject({ kind: 'error', message: 'Unauthenticated.' });
+  });
+
+  it('a 401 after signing in again ends the new session too', async () => {
+    navigator.moves = false;
+    authManager.authToken = 'first';
+    FFAppState.instance.user = new User({ name: 'Budi' });
+    await script('app-info', { ...unauthenticated, times: 2 });
+    const seen = await watch(async () => {
+      await failureOf(Api.instance.get('app-info'));
+      await authManager.signIn('second');
+      FFAppState.instance.user = new User({ name: 'Aisyah' });
+      await failureOf(Api.instance.get('app-info'));
+    });
+    expect(seen.signOuts).toBe(2);
+    expect(seen.toasts).toHaveLength(2);
+    expect(authManager.authToken).toBeNull();
+    expect(FFAppState.instance.user).toBeNull();
+    expect((await standIn.log()).map((r) => r.headers.authorization)).toEqual(['Bearer first', 'Bearer second']);
+  });
+
+  it('a late 401 of a session already ended is only a failure', async () => {
+    authManager.authToken = 'old';
+    await script('app-info', { ...unauthenticated, delayMs: 100 });
+    const late = failureOf(Api.instance.get('app-info'));
+    await authManager.signOutWithoutAPICall();
+    navigator.location = '/dashboardPage'; // signed in again meanwhile
+    await authManager.signIn('new');
+    const seen = await watch(() => late);
+    expect(seen).toEqual({ signOuts: 0, toasts: [] });
+    expect(authManager.authToken).toBe('new');
   });
 
   it('only fails a 401 on the login page', async () => {

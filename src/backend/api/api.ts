@@ -2,9 +2,9 @@ import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig } from '
 import { FFAppState } from '../../app_state';
 import { authManager } from '../../auth/custom_auth/custom_auth_manager';
 import { httpBaseUrl, serverBase } from '../../constants/server_base';
-import { dismissLoadingDialog, showErrorSnackbar } from '../../quilla/feedback';
 import { appNavigatorKey } from '../../quilla/nav/navigator_key';
 import { toJsonBody, toMultipart } from './form_encoding';
+import { serviceEvents } from './service_events';
 import type { FormData_ } from './form_values';
 import { TypeFailure } from './type_failure';
 
@@ -117,24 +117,19 @@ function classify(error: unknown): Omit<ClientFailure, 'message'> {
   return { kind: 'unknown', status: null, body: null, cause: error };
 }
 
-// Several 401 answers arriving together end the session once.
-let signOutStarted = false;
-export const resetUnauthenticatedGuard = (): void => {
-  signOutStarted = false;
-};
-
-/** The client's service-wide reactions: 401 ends the session, 406 shows the dashboard. */
-function handleClientFailure(failure: ClientFailure, options: RequestOptions): ClientFailure {
+/**
+ * The client's service-wide reactions, reported to the app shell: 401 ends the session, 406 asks
+ * for the dashboard. `sessionEpoch` is the session the request was sent in: of a burst of 401
+ * answers only the first ends that session; the others belong to a session already gone.
+ */
+function handleClientFailure(failure: ClientFailure, options: RequestOptions, sessionEpoch: number): ClientFailure {
   if (failure.status === 401 && appNavigatorKey.currentLocation() !== '/loginPage') {
-    if (!signOutStarted) {
-      signOutStarted = true;
-      showErrorSnackbar(failure.message || 'Unauthenticated');
+    if (sessionEpoch === authManager.sessionEpoch) {
+      serviceEvents.emit({ kind: 'sessionRefused', message: failure.message || 'Unauthenticated' });
       void authManager.signOutWithoutAPICall();
     }
-    dismissLoadingDialog();
   } else if (failure.status === 406 && !options.isDashboardLoadingProfile && !serverBase.isDashboardLoadingProfile) {
-    if (appNavigatorKey.hasContext()) appNavigatorKey.replaceLocation('DashboardPage');
-    dismissLoadingDialog();
+    serviceEvents.emit({ kind: 'notAcceptable' });
   }
   return failure;
 }
@@ -196,6 +191,7 @@ export class Api {
     options: RequestOptions = {},
   ): Promise<ApiResponse> {
     const url = fullUrl ?? httpBaseUrl() + '/' + path;
+    const sessionEpoch = authManager.sessionEpoch;
     const headers = this.getOptions(url);
     if (options.idempotencyKey !== undefined) headers['Idempotency-Key'] = options.idempotencyKey;
     const config: AxiosRequestConfig = { url, headers };
@@ -232,7 +228,7 @@ export class Api {
     try {
       response = await this.httpClient.request<string>(config);
     } catch (error) {
-      const failure = handleClientFailure(changeExceptionMessage(classify(error)), options);
+      const failure = handleClientFailure(changeExceptionMessage(classify(error)), options, sessionEpoch);
       const errors = isObject(failure.body) ? (failure.body.errors ?? null) : null;
       const status = failure.status ?? undefined;
       throw { message: failure.message ?? '', errors, ...(status !== undefined && { status }) } satisfies FailureMap;
