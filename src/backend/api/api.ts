@@ -3,6 +3,7 @@ import { FFAppState } from '../../app_state';
 import { authManager } from '../../auth/custom_auth/custom_auth_manager';
 import { httpBaseUrl, serverBase } from '../../constants/server_base';
 import { appNavigatorKey } from '../../quilla/nav/navigator_key';
+import { httpTransport, nativeHttpErrorCodes } from '../../platform/http_transport';
 import { toJsonBody, toMultipart } from './form_encoding';
 import { serviceEvents } from './service_events';
 import type { FormData_ } from './form_values';
@@ -108,8 +109,19 @@ function classify(error: unknown): Omit<ClientFailure, 'message'> {
       const body = decodeBody(error.response.data, String(error.response.headers['content-type'] ?? ''));
       return { kind: 'badResponse', status: error.response.status, body, cause: error };
     }
-    if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
+    if (error.code === nativeHttpErrorCodes.connectTimeout) {
       return { kind: 'connectionTimeout', status: null, body: null, cause: error };
+    }
+    // The browser's limit is on the whole request: it has waited for the answer too long.
+    if (
+      error.code === nativeHttpErrorCodes.readTimeout ||
+      error.code === AxiosError.ECONNABORTED ||
+      error.code === AxiosError.ETIMEDOUT
+    ) {
+      return { kind: 'receiveTimeout', status: null, body: null, cause: error };
+    }
+    if (error.code === nativeHttpErrorCodes.badCertificate) {
+      return { kind: 'badCertificate', status: null, body: null, cause: error };
     }
     if (error.code === AxiosError.ERR_CANCELED) return { kind: 'cancel', status: null, body: null, cause: error };
     if (error.code === AxiosError.ERR_NETWORK) return { kind: 'connectionError', status: null, body: null, cause: error };
@@ -141,8 +153,7 @@ export class Api {
 
   private constructor() {
     this.httpClient = axios.create({
-      adapter: 'fetch',
-      timeout: 60_000,
+      ...httpTransport(),
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
