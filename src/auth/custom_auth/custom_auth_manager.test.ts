@@ -121,7 +121,7 @@ describe('signing out through the service', () => {
   const standIn = new StandInClient('');
 
   beforeAll(async () => {
-    server = buildServer({});
+    server = buildServer({ control: true });
     standIn.origin = await listenOnLoopback(server, 0, '127.0.0.1');
     serverBase.apiDomain = standIn.origin;
   });

@@ -35,7 +35,7 @@ const navigator = { location: '/dashboardPage', moves: true, replaced: [] as str
 let stopReactions = () => {};
 
 beforeAll(async () => {
-  server = buildServer({});
+  server = buildServer({ control: true });
   origin = await listenOnLoopback(server, 0, '127.0.0.1');
   standIn.origin = origin;
   serverBase.apiDomain = origin;

@@ -38,7 +38,7 @@ export function useStandIn(): StandInControl {
   };
 
   beforeAll(async () => {
-    server = buildServer({});
+    server = buildServer({ control: true });
     client.origin = await listenOnLoopback(server, 0, '127.0.0.1');
     serverBase.apiDomain = kit.origin;
     stopReactions = reactToServiceEvents();
