@@ -18,8 +18,12 @@ export const nativeHttpErrorCodes = {
   badCertificate: 'ERR_NATIVE_BAD_CERTIFICATE',
 } as const;
 
+/** One request to, and one answer from, the phone's own HTTP stack. */
+export type NativeRequest = HttpOptions;
+export type NativeAnswer = HttpResponse;
+
 /** Sends one request through the phone's own HTTP stack (`CapacitorHttp.request`). */
-export type NativeSend = (options: HttpOptions) => Promise<HttpResponse>;
+export type NativeSend = (options: NativeRequest) => Promise<NativeAnswer>;
 
 function toBase64(bytes: Uint8Array): string {
   let binary = '';

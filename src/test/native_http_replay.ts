@@ -1,4 +1,4 @@
-import type { HttpOptions, HttpResponse } from '@capacitor/core';
+import type { NativeAnswer, NativeRequest } from '../platform/http_transport';
 
 /**
  * Plays a recorded native request the way the Android HTTP layer (Capacitor's
@@ -6,8 +6,8 @@ import type { HttpOptions, HttpResponse } from '@capacitor/core';
  * written as it is, a text body is written as UTF-8; a JSON answer comes back decoded, any other
  * as text; a failed connection is a rejection coded by the Java exception's class name.
  */
-export function replayNatively(recorded: HttpOptions[] = []) {
-  return async (options: HttpOptions): Promise<HttpResponse> => {
+export function replayNatively(recorded: NativeRequest[] = []) {
+  return async (options: NativeRequest): Promise<NativeAnswer> => {
     recorded.push(options);
     let body: Uint8Array<ArrayBuffer> | string | undefined;
     if (options.data !== undefined && options.data !== null) {

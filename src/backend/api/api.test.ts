@@ -16,8 +16,7 @@ import { feedbackCenter } from '../../quilla/feedback';
 import { reactToServiceEvents } from '../../service_reactions';
 import { serviceEvents, type ServiceEvent } from './service_events';
 import type { AxiosAdapter } from 'axios';
-import type { HttpOptions } from '@capacitor/core';
-import { nativeHttpAdapter } from '../../platform/http_transport';
+import { nativeHttpAdapter, type NativeRequest } from '../../platform/http_transport';
 import { replayNatively } from '../../test/native_http_replay';
 
 let server: StandInServer;
@@ -71,7 +70,7 @@ beforeEach(async () => {
 
 // Every request goes through one of two transports: fetch in the browser, the phone's own HTTP
 // stack in the Android shell (replayed here the way its native layer sends and answers).
-const recordedNative: HttpOptions[] = [];
+const recordedNative: NativeRequest[] = [];
 const pictureBytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x00, 0xff, 0xfe, 0x80, 0xc3, 0x28]);
 const transports: [string, () => AxiosAdapter | 'fetch'][] = [
   ['fetch', () => 'fetch'],
