@@ -75,7 +75,7 @@ function failureOf(error: unknown, config: InternalAxiosRequestConfig): AxiosErr
     axiosCode = /connect/i.test(message) ? nativeHttpErrorCodes.connectTimeout : nativeHttpErrorCodes.readTimeout;
   } else if (typeof code === 'string' && /^SSL|Certificate/.test(code)) {
     axiosCode = nativeHttpErrorCodes.badCertificate;
-  } else if (typeof code === 'string' && /Exception$/.test(code)) {
+  } else if (typeof code === 'string' && code.endsWith('Exception')) {
     axiosCode = AxiosError.ERR_NETWORK; // unknown host, refused or reset connection, ...
   } else {
     return AxiosError.from(error, undefined, config);
