@@ -11,6 +11,12 @@ const config: CapacitorConfig = {
     androidScheme: 'https',
     cleartext: false,
   },
+  plugins: {
+    // The REST client sends through native HTTP with an adapter of its own
+    // (src/platform/http_transport.ts). The global patch of fetch stays off: it would re-encode
+    // binary bodies (the multipart forms) as text.
+    CapacitorHttp: { enabled: false },
+  },
 };
 
 export default config;

@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 
@@ -21,11 +21,20 @@ function checkSettings(mode: string, env: Record<string, string>): void {
   }
 }
 
+// index.html allows scripts from the app's own files only. The dev server adds one inline script
+// (React's fast-refresh preamble), so under `vite` the page allows inline scripts too; builds keep
+// the policy exactly as index.html has it.
+const devServerScriptPolicy: Plugin = {
+  name: 'dev-server-script-policy',
+  apply: 'serve',
+  transformIndexHtml: (html) => html.replace("script-src 'self'", "script-src 'self' 'unsafe-inline'"),
+};
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build') checkSettings(mode, env);
   return {
-    plugins: [react()],
+    plugins: [react(), devServerScriptPolicy],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
   };

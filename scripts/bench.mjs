@@ -15,7 +15,7 @@ const dist = process.env.BENCH_DIST ?? 'dist';
 const idrMemberToken = '1|demo-idr-member-0b5c2f7e9a1d4c63';
 
 const port = 8400 + Math.floor(Math.random() * 500);
-const server = spawn('npx', ['tsx', 'server/main.ts', '--port', String(port), '--static', dist], { stdio: 'pipe' });
+const server = spawn('npx', ['tsx', 'server/main.ts', '--port', String(port), '--static', dist, '--control'], { stdio: 'pipe' });
 await new Promise((resolve) => server.stdout.on('data', (d) => String(d).includes('ready') && resolve()));
 const origin = `http://localhost:${port}`;
 

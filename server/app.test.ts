@@ -1,4 +1,4 @@
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -17,7 +17,7 @@ beforeAll(async () => {
   writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>app shell</title>');
   mkdirSync(join(staticDir, 'assets'));
   writeFileSync(join(staticDir, 'assets', 'main.js'), 'console.log(1)');
-  server = buildServer({ staticDir });
+  server = buildServer({ staticDir, control: true });
   base = await listenOnLoopback(server);
 });
 
@@ -378,9 +378,36 @@ describe('web build on the same origin', () => {
   });
 });
 
+describe('the control interface', () => {
+  it('is off unless asked for, so npm start hands out no demo password or PIN', async () => {
+    const plain = buildServer();
+    try {
+      for (const [method, url] of [
+        ['GET', '/__control/data'],
+        ['GET', '/__control/log'],
+        ['POST', '/__control/reset'],
+        ['POST', '/__control/customers/1'],
+      ] as const) {
+        const res = await plain.inject({ method, url, payload: method === 'POST' ? {} : undefined });
+        expect(res.statusCode).toBe(404);
+        expect(res.body).not.toContain('password123');
+      }
+      // The service itself answers as usual.
+      expect((await plain.inject({ url: '/api/v1/app-info' })).statusCode).toBe(200);
+    } finally {
+      await plain.close();
+    }
+    const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { scripts: Record<string, string> };
+    for (const name of ['start', 'serve:standin']) {
+      expect(pkg.scripts[name]).toContain('server/main.ts');
+      expect(pkg.scripts[name]).not.toContain('--control');
+    }
+  });
+});
+
 describe('servers side by side', () => {
   it('keep their own data, scripts and log', async () => {
-    const other = buildServer();
+    const other = buildServer({ control: true });
     try {
       await other.inject({ method: 'POST', url: '/__control/script', payload: { method: 'GET', path: '/api/v1/app-info', status: 500 } });
       const logout = await other.inject({ method: 'POST', url: '/api/v1/logout', headers: bearer(demoTokens.agent) });

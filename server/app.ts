@@ -3,7 +3,7 @@
  *
  *   /domain          domain discovery (points the app back at this origin)
  *   /api/v1/...      the service (routes/*.ts)
- *   /__control/...   test control (control.ts)
+ *   /__control/...   test control (control.ts), only when asked for (`control: true`)
  *   anything else    the web build; page navigations fall back to index.html
  */
 import { existsSync } from 'node:fs';
@@ -23,6 +23,11 @@ export interface ServerOptions {
   staticDir?: string;
   /** Print one line per request to the console. */
   logRequests?: boolean;
+  /**
+   * Offer the test control interface under "/__control/" (scripted answers, the request log, the
+   * demo data with every password and PIN). Off unless asked for: tests ask, `npm start` does not.
+   */
+  control?: boolean;
 }
 
 export type StandInServer = FastifyInstance & { control: ControlState };
@@ -181,7 +186,7 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
     { prefix: API_PREFIX },
   );
 
-  registerControlRoutes(app, control);
+  if (options.control) registerControlRoutes(app, control);
 
   // --- the web build ------------------------------------------------------------------------
 
@@ -197,7 +202,12 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
     const path = pathOf(req.url);
     if (isServicePath(path)) return reply.code(404).send(failureBody(`The route ${path.slice(1)} could not be found.`));
     if (path === '/__control' || path.startsWith('/__control/'))
-      return reply.code(404).send({ ok: false, error: `no control path ${req.method} ${path}` });
+      return reply.code(404).send({
+        ok: false,
+        error: options.control
+          ? `no control path ${req.method} ${path}`
+          : 'the control interface is off (buildServer({ control: true }), or --control)',
+      });
 
     // A page navigation inside the single-page app (no file name in the path) gets the app itself.
     const lastSegment = path.slice(path.lastIndexOf('/') + 1);

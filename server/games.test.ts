@@ -10,7 +10,7 @@ let server: StandInServer;
 let base: string;
 
 beforeAll(async () => {
-  server = buildServer();
+  server = buildServer({ control: true });
   base = await listenOnLoopback(server);
 });
 

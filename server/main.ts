@@ -1,24 +1,27 @@
 /**
  * Starts the stand-in service on the loopback interface.
  *
- *   npx tsx server/main.ts --port 8080 --static dist [--log]
+ *   npx tsx server/main.ts --port 8080 --static dist [--log] [--control]
  *
- * --port 0 picks a free port; the address is printed either way.
+ * --port 0 picks a free port; the address is printed either way. --control offers the test
+ * control interface ("/__control/"), which hands out every demo password and PIN: for test
+ * scripts only, never for `npm start`.
  */
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { buildServer, listenOnLoopback } from './app';
 
-const usage = 'usage: tsx server/main.ts [--port 8080] [--static dist] [--log]';
+const usage = 'usage: tsx server/main.ts [--port 8080] [--static dist] [--log] [--control]';
 
-function readOptions(): { port: number; staticDir?: string; log: boolean } {
+function readOptions(): { port: number; staticDir?: string; log: boolean; control: boolean } {
   try {
     const { values } = parseArgs({
       options: {
         port: { type: 'string', default: '8080' },
         static: { type: 'string' },
         log: { type: 'boolean', default: false },
+        control: { type: 'boolean', default: false },
         help: { type: 'boolean', default: false },
       },
     });
@@ -28,7 +31,7 @@ function readOptions(): { port: number; staticDir?: string; log: boolean } {
     }
     const port = Number(values.port);
     if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`not a port: ${values.port}`);
-    return { port, staticDir: values.static, log: values.log ?? false };
+    return { port, staticDir: values.static, log: values.log ?? false, control: values.control ?? false };
   } catch (err) {
     console.error(`${(err as Error).message}\n${usage}`);
     process.exit(2);
@@ -36,12 +39,12 @@ function readOptions(): { port: number; staticDir?: string; log: boolean } {
 }
 
 async function main(): Promise<void> {
-  const { port, staticDir, log } = readOptions();
+  const { port, staticDir, log, control } = readOptions();
   if (staticDir !== undefined && !existsSync(join(staticDir, 'index.html')))
     console.warn(`Warning: ${join(staticDir, 'index.html')} does not exist yet; pages answer a notice until the web build is there.`);
 
-  const app = buildServer({ staticDir, logRequests: log });
-  console.log(`Stand-in service ready at ${await listenOnLoopback(app, port)}`);
+  const app = buildServer({ staticDir, logRequests: log, control });
+  console.log(`Stand-in service ready at ${await listenOnLoopback(app, port)}${control ? ' (test control on)' : ''}`);
 
   let closing = false;
   const stop = (signal: string) => {

@@ -11,6 +11,7 @@ import { velmoAppAuthUserStream } from './auth/custom_auth/auth_user';
 import { RootDialogs } from './quilla/dialog_host';
 import { FeedbackHost } from './quilla/feedback_host';
 import type { Navigator } from './quilla/nav/navigator';
+import { reactToServiceEvents } from './service_reactions';
 
 /** The fixed-width frame the whole application is drawn in. */
 export function MobileWrapper({ children }: { children: React.ReactNode }) {
@@ -30,7 +31,11 @@ let router: Navigator | null = null;
 export function MyApp() {
   const appState = useNotifier(FFAppState.instance);
   const started = useRef(false);
-  if (router === null) router = createRouter(AppStateNotifier.instance);
+  if (router === null) {
+    router = createRouter(AppStateNotifier.instance);
+    // Toasts, the overlay and page changes asked for by the REST client and the session manager.
+    reactToServiceEvents();
+  }
 
   useEffect(() => {
     if (!started.current) {

@@ -6,6 +6,7 @@ import { Contact } from './contact';
 import { Country, currencyLabelForCode } from './country';
 import { generateTitle, Transactions } from './transactions';
 import { User } from './user';
+import { handleErrorMessageFromResponse } from '../backend/api/error_message';
 import { WithdrawTopupRecord } from './withdraw_topup_record';
 
 const en = new AppLocalizationsEn();
@@ -26,7 +27,6 @@ describe('User.fromProfileMap', () => {
   });
 
   it.each([
-    ['no user', {}],
     ['no country', { user: { ...user, country: undefined } }],
     ['has_pin as 1', { user: { ...user, has_pin: 1 } }],
     ['a number contact', { user: { ...user, contact: 8123 } }],
@@ -34,6 +34,21 @@ describe('User.fromProfileMap', () => {
     ['a country with a number currency', { user: { ...user, country: { ...country, currency_code: 360 } } }],
   ])('fails with %s', (_, data) => {
     expect(() => User.fromProfileMap(data)).toThrow(TypeFailure);
+  });
+
+  it.each([
+    ['no user', {}],
+    ['a null user', { user: null }],
+  ])('fails with %s as "An Error Occurred", not as a type mismatch', (_, data) => {
+    let failure: unknown;
+    try {
+      User.fromProfileMap(data);
+    } catch (e) {
+      failure = e;
+    }
+    expect(failure).toBeDefined();
+    expect(failure).not.toBeInstanceOf(TypeFailure);
+    expect(handleErrorMessageFromResponse(failure)).toBe('An Error Occurred');
   });
 
   it.each([

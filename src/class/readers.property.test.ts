@@ -2,6 +2,8 @@ import fc from 'fast-check';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { FFAppState } from '../app_state';
 import { TypeFailure } from '../backend/api/type_failure';
+import { handleErrorMessageFromResponse } from '../backend/api/error_message';
+import { isJsonObject } from '../utils/strict_number';
 import { AppLocalizationsEn, AppLocalizationsId } from '../l10n/app_localizations';
 import { Bet, BetType } from './bet';
 import { BettingHistory } from './betting_history';
@@ -69,6 +71,8 @@ const fixtures = {
 const en = new AppLocalizationsEn();
 const id = new AppLocalizationsId();
 
+const readProfile = (j: unknown) => User.fromProfileMap(j);
+
 const readers: [string, unknown, (json: unknown) => unknown][] = [
   ['Bet.fromJson', fixtures.bet, (j) => Bet.fromJson(j, BetType.FiveD)],
   ['PayoutRule.fromJson', fixtures.rule, (j) => PayoutRule.fromJson(j)],
@@ -76,7 +80,7 @@ const readers: [string, unknown, (json: unknown) => unknown][] = [
   ['RoundGroup.fromJson', fixtures.round, (j) => RoundGroup.fromJson(j, '2025-01-05 20:00:00')],
   ['NumbersHit.fromJson', fixtures.hit, (j) => NumbersHit.fromJson(j)],
   ['BettingHistory.fromJson', fixtures.order, (j) => BettingHistory.fromJson(j)],
-  ['User.fromProfileMap', fixtures.profile, (j) => User.fromProfileMap(j)],
+  ['User.fromProfileMap', fixtures.profile, readProfile],
   ['Country.fromMap', fixtures.country, (j) => Country.fromMap(j)],
   ['Transactions.fromJson (en)', fixtures.transaction, (j) => Transactions.fromJson(en, j)],
   ['Transactions.fromJson (id)', fixtures.transaction, (j) => Transactions.fromJson(id, j)],
@@ -93,6 +97,11 @@ describe('readers on arbitrary JSON', () => {
           read(json);
           readOk++;
         } catch (e) {
+          if (read === readProfile && isJsonObject(json) && (json.user === undefined || json.user === null)) {
+            // No "user" at all is no profile, not a mismatch: the generic line.
+            expect(handleErrorMessageFromResponse(e)).toBe('An Error Occurred');
+            return;
+          }
           expect(e).toBeInstanceOf(TypeFailure);
           expect((e as TypeFailure).message).not.toBe('');
         }

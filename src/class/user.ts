@@ -31,9 +31,15 @@ export class User {
     Object.assign(this, init);
   }
 
-  /** Reads the "data" of the profile answer; "user" and its complete "country" are required. */
+  /**
+   * Reads the "data" of the profile answer; "user" and its complete "country" are required. A
+   * profile without "user" is not a type mismatch but no profile at all: it fails with a plain
+   * error, which screens show as "An Error Occurred".
+   */
   static fromProfileMap(data: unknown): User {
-    const user = readObject(asJsonObject(data, 'data'), 'user');
+    const profile = asJsonObject(data, 'data');
+    if (profile.user === undefined || profile.user === null) throw new Error('The profile answer has no "user"');
+    const user = readObject(profile, 'user');
     const init: UserInit = {
       phoneCode: readOptString(user, 'phone_code'),
       contact: readOptString(user, 'contact'),

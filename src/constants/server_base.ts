@@ -18,11 +18,17 @@ export function httpBaseUrl(): string {
   return serverBase.fixedBaseUrl;
 }
 
-const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+/**
+ * Whether a discovered domain may keep plain http: only in the stand-in build (`npm start`, the
+ * browser tests), whose service runs on this machine. The mode is fixed at build time, so a
+ * release build has no such case at all.
+ */
+const keepsPlainHttp: (host: string) => boolean =
+  import.meta.env.MODE === 'standin' ? (host) => ['localhost', '127.0.0.1', '[::1]'].includes(host) : () => false;
 
 /**
- * Reads a discovered domain as an origin: a bare host gets "https://"; plain http is kept only
- * for a loopback host (the stand-in service) and otherwise becomes https. Anything with a user,
+ * Reads a discovered domain as an origin: a bare host gets "https://"; plain http becomes https
+ * (except for the stand-in service on this machine, in the stand-in build). Anything with a user,
  * path, query or fragment is refused (null).
  */
 export function parseDiscoveredDomain(text: string): string | null {
@@ -39,6 +45,6 @@ export function parseDiscoveredDomain(text: string): string | null {
   if (url.username || url.password || url.search || url.hash) return null;
   if (url.pathname !== '/' && url.pathname !== '') return null;
   if (trimmed.endsWith('?') || trimmed.endsWith('#')) return null;
-  if (url.protocol === 'http:' && !loopbackHosts.has(url.hostname)) url.protocol = 'https:';
+  if (url.protocol === 'http:' && !keepsPlainHttp(url.hostname)) url.protocol = 'https:';
   return url.origin;
 }

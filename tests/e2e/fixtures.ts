@@ -18,7 +18,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   origin: [
     // oxlint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from the pattern
     async ({}, use) => {
-      const server = buildServer({ staticDir: distDir });
+      const server = buildServer({ staticDir: distDir, control: true });
       await use(await listenOnLoopback(server));
       await server.close();
     },

@@ -104,7 +104,11 @@ test.describe('opening', () => {
     standIn,
   }) => {
     await openGame(page, standIn);
-    await expect(page.getByTestId('session-field').locator('input')).toHaveValue(/^#5121 - Today /);
+    // Today's draw is two hours and a quarter after the reset: late in the evening that is tomorrow.
+    const res = await fetch(`${standIn.origin}/api/v1/games/5D/sessions`, { headers: { authorization: 'Bearer ' + demoTokens.idrMember } });
+    const event = ((await res.json()) as { data: { games: { id: number; event_time: string }[] } }).data.games.find((g) => g.id === 202)!.event_time;
+    const isToday = await page.evaluate((iso) => new Date(iso).toDateString() === new Date().toDateString(), event);
+    await expect(page.getByTestId('session-field').locator('input')).toHaveValue(isToday ? /^#5121 - Today / : /^#5121 - [A-Z][a-z]+ \d{1,2}, \d{4} - /);
     await page.getByTestId('session-field').locator('input').click();
     const picker = page.getByTestId('game-session-modal');
     await expect(picker.getByRole('heading', { name: '5D' })).toBeVisible();

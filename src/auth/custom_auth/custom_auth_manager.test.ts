@@ -1,5 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CustomAuthManager } from './custom_auth_manager';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildServer, listenOnLoopback, type StandInServer } from '../../../server/app';
+import { StandInClient } from '../../../server/control_client';
+import { demoTokens } from '../../../server/data';
+import { authManager, CustomAuthManager } from './custom_auth_manager';
+import { serverBase } from '../../constants/server_base';
+import { feedbackCenter } from '../../quilla/feedback';
+import { reactToServiceEvents } from '../../service_reactions';
 import { velmoAppAuthUserSubject, signedOutUser, type VelmoAppAuthUser } from './auth_user';
 import type { SecureStore } from '../../platform/secure_store';
 import { appNavigatorKey } from '../../quilla/nav/navigator_key';
@@ -24,6 +30,13 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 let published: VelmoAppAuthUser[];
 let went: string[];
 let stopListening: () => void;
+let stopReactions: () => void;
+
+beforeAll(() => {
+  stopReactions = reactToServiceEvents();
+});
+
+afterAll(() => stopReactions());
 
 beforeEach(() => {
   velmoAppAuthUserSubject.add(signedOutUser);
@@ -100,5 +113,60 @@ describe('signing in and out', () => {
     velmoAppAuthUserSubject.listen(seen);
     velmoAppAuthUserSubject.add({ loggedIn: false, uid: null });
     expect(seen.mock.calls.map((c) => c[0])).toEqual([{ loggedIn: true, uid: 'a' }, signedOutUser]);
+  });
+});
+
+describe('signing out through the service', () => {
+  let server: StandInServer;
+  const standIn = new StandInClient('');
+
+  beforeAll(async () => {
+    server = buildServer({ control: true });
+    standIn.origin = await listenOnLoopback(server, 0, '127.0.0.1');
+    serverBase.apiDomain = standIn.origin;
+  });
+
+  afterAll(async () => {
+    appNavigatorKey.attach(null);
+    await server.close();
+  });
+
+  beforeEach(async () => {
+    await standIn.reset();
+    feedbackCenter.reset();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await authManager.signIn(demoTokens.idrMember);
+    FFAppState.instance.user = new User({ name: 'Budi' });
+  });
+
+  const logout = (answer: Record<string, unknown>) => standIn.script({ method: 'POST', path: '/api/v1/logout', ...answer });
+
+  it.each([
+    ['the service confirms', null, []],
+    ['the service fails', { status: 500, body: { success: false, message: 'Server Error' } }, ['logout error: Server Error']],
+    ['the device is offline', { drop: true, times: 'always' }, ['logout error: unknown_error']],
+    ['the service refused the session already', { status: 401, body: { message: 'Unauthenticated.' } }, ['Unauthenticated.']],
+  ])('%s: the session ends on the device, on the login page', async (_name, answer, toasts) => {
+    if (answer) await logout(answer);
+    const shown = vi.spyOn(feedbackCenter, 'enqueue');
+    feedbackCenter.showLoading('Loading...');
+    await authManager.signOutWithAPICall();
+    await settle();
+    expect(shown.mock.calls.map(([, message]) => message)).toEqual(toasts);
+    expect(went).toEqual(['LoginPage']);
+    expect(feedbackCenter.loadingText).toBeNull();
+    expect(authManager.authToken).toBeNull();
+    expect(FFAppState.instance.user).toBeNull();
+    expect(published.at(-1)).toEqual(signedOutUser);
+    expect(await standIn.requestsTo('logout', 'POST')).not.toHaveLength(0);
+    shown.mockRestore();
+  });
+
+  it('the logout call carries the ended session\'s token, and the service revokes it', async () => {
+    await authManager.signOutWithAPICall();
+    const [request] = await standIn.requestsTo('logout', 'POST');
+    expect(request.headers.authorization).toBe('Bearer ' + demoTokens.idrMember);
+    const snapshot = (await standIn.control('GET', 'data')) as { sessions: { token: string }[] };
+    expect(snapshot.sessions.map((x) => x.token)).not.toContain(demoTokens.idrMember);
   });
 });

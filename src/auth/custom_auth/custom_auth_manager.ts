@@ -3,8 +3,8 @@ import { secureStore, type SecureStore } from '../../platform/secure_store';
 import { velmoAppAuthUserSubject, signedOutUser, type VelmoAppAuthUser } from './auth_user';
 import { Api } from '../../backend/api/api';
 import { handleErrorMessageFromResponse } from '../../backend/api/error_message';
-import { showErrorSnackbar, dismissLoadingDialog } from '../../quilla/feedback';
-import { appNavigatorKey } from '../../quilla/nav/navigator_key';
+import { serviceEvents } from '../../backend/api/service_events';
+import { EndPoints } from '../../constants/end_points';
 
 const keys = {
   authToken: '_auth_authentication_token_',
@@ -20,8 +20,17 @@ export class CustomAuthManager {
   tokenExpiration: Date | null = null;
   uid: string | null = null;
   private prefs: SecureStore | null = null;
+  private epoch = 0;
 
   constructor(private readonly store: SecureStore = secureStore) {}
+
+  /**
+   * Changes whenever a session begins or ends on this device. A request remembers it when sent,
+   * so an answer can tell whether it still belongs to the current session.
+   */
+  get sessionEpoch(): number {
+    return this.epoch;
+  }
 
   async initialize(): Promise<void> {
     try {
@@ -38,6 +47,7 @@ export class CustomAuthManager {
       this.tokenExpiration = null;
       return;
     }
+    this.epoch++;
     const loggedIn =
       this.authToken !== null && (this.tokenExpiration === null || this.tokenExpiration.getTime() >= Date.now());
     velmoAppAuthUserSubject.add({ loggedIn, uid: this.uid });
@@ -48,30 +58,42 @@ export class CustomAuthManager {
     this.refreshToken = null;
     this.tokenExpiration = null;
     this.uid = null;
+    this.epoch++;
     const user: VelmoAppAuthUser = { loggedIn: true, uid: null };
     velmoAppAuthUserSubject.add(user);
     this.persistAuthData();
     return user;
   }
 
+  /** Ends the session on this device only (the service refused it). */
   async signOutWithoutAPICall(): Promise<void> {
-    if (appNavigatorKey.hasContext()) appNavigatorKey.goNamed('LoginPage');
+    this.endSession();
+  }
+
+  /**
+   * Ends the session through the service's "logout" call. The session ends on this device
+   * whatever the call answers: a failed call (offline, 5xx) is reported with the login page.
+   */
+  async signOutWithAPICall(): Promise<void> {
+    const epoch = this.epoch;
+    let logoutFailure: string | undefined;
+    try {
+      await Api.instance.post(EndPoints.logout);
+    } catch (e) {
+      logoutFailure = handleErrorMessageFromResponse(e);
+    }
+    // A refused logout (401) has already ended the session through the client's reaction.
+    if (this.epoch !== epoch) return;
+    this.endSession(logoutFailure);
+  }
+
+  private endSession(logoutFailure?: string): void {
+    serviceEvents.emit({ kind: 'sessionEnded', ...(logoutFailure !== undefined && { logoutFailure }) });
     this.clearSession();
   }
 
-  async signOutWithAPICall(): Promise<void> {
-    try {
-      await Api.instance.post('logout');
-      this.clearSession();
-      if (appNavigatorKey.hasContext()) appNavigatorKey.goNamed('LoginPage');
-    } catch (e) {
-      showErrorSnackbar('logout error: ' + handleErrorMessageFromResponse(e));
-    } finally {
-      dismissLoadingDialog();
-    }
-  }
-
   private clearSession(): void {
+    this.epoch++;
     this.authToken = this.refreshToken = this.uid = null;
     this.tokenExpiration = null;
     FFAppState.instance.user = null;

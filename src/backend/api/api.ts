@@ -2,9 +2,10 @@ import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig } from '
 import { FFAppState } from '../../app_state';
 import { authManager } from '../../auth/custom_auth/custom_auth_manager';
 import { httpBaseUrl, serverBase } from '../../constants/server_base';
-import { dismissLoadingDialog, showErrorSnackbar } from '../../quilla/feedback';
 import { appNavigatorKey } from '../../quilla/nav/navigator_key';
+import { httpTransport, nativeHttpErrorCodes } from '../../platform/http_transport';
 import { toJsonBody, toMultipart } from './form_encoding';
+import { serviceEvents } from './service_events';
 import type { FormData_ } from './form_values';
 import { TypeFailure } from './type_failure';
 
@@ -108,8 +109,19 @@ function classify(error: unknown): Omit<ClientFailure, 'message'> {
       const body = decodeBody(error.response.data, String(error.response.headers['content-type'] ?? ''));
       return { kind: 'badResponse', status: error.response.status, body, cause: error };
     }
-    if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
+    if (error.code === nativeHttpErrorCodes.connectTimeout) {
       return { kind: 'connectionTimeout', status: null, body: null, cause: error };
+    }
+    // The browser's limit is on the whole request: it has waited for the answer too long.
+    if (
+      error.code === nativeHttpErrorCodes.readTimeout ||
+      error.code === AxiosError.ECONNABORTED ||
+      error.code === AxiosError.ETIMEDOUT
+    ) {
+      return { kind: 'receiveTimeout', status: null, body: null, cause: error };
+    }
+    if (error.code === nativeHttpErrorCodes.badCertificate) {
+      return { kind: 'badCertificate', status: null, body: null, cause: error };
     }
     if (error.code === AxiosError.ERR_CANCELED) return { kind: 'cancel', status: null, body: null, cause: error };
     if (error.code === AxiosError.ERR_NETWORK) return { kind: 'connectionError', status: null, body: null, cause: error };
@@ -117,24 +129,19 @@ function classify(error: unknown): Omit<ClientFailure, 'message'> {
   return { kind: 'unknown', status: null, body: null, cause: error };
 }
 
-// Several 401 answers arriving together end the session once.
-let signOutStarted = false;
-export const resetUnauthenticatedGuard = (): void => {
-  signOutStarted = false;
-};
-
-/** The client's service-wide reactions: 401 ends the session, 406 shows the dashboard. */
-function handleClientFailure(failure: ClientFailure, options: RequestOptions): ClientFailure {
+/**
+ * The client's service-wide reactions, reported to the app shell: 401 ends the session, 406 asks
+ * for the dashboard. `sessionEpoch` is the session the request was sent in: of a burst of 401
+ * answers only the first ends that session; the others belong to a session already gone.
+ */
+function handleClientFailure(failure: ClientFailure, options: RequestOptions, sessionEpoch: number): ClientFailure {
   if (failure.status === 401 && appNavigatorKey.currentLocation() !== '/loginPage') {
-    if (!signOutStarted) {
-      signOutStarted = true;
-      showErrorSnackbar(failure.message || 'Unauthenticated');
+    if (sessionEpoch === authManager.sessionEpoch) {
+      serviceEvents.emit({ kind: 'sessionRefused', message: failure.message || 'Unauthenticated' });
       void authManager.signOutWithoutAPICall();
     }
-    dismissLoadingDialog();
   } else if (failure.status === 406 && !options.isDashboardLoadingProfile && !serverBase.isDashboardLoadingProfile) {
-    if (appNavigatorKey.hasContext()) appNavigatorKey.replaceLocation('DashboardPage');
-    dismissLoadingDialog();
+    serviceEvents.emit({ kind: 'notAcceptable' });
   }
   return failure;
 }
@@ -146,8 +153,7 @@ export class Api {
 
   private constructor() {
     this.httpClient = axios.create({
-      adapter: 'fetch',
-      timeout: 60_000,
+      ...httpTransport(),
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
@@ -196,6 +202,7 @@ export class Api {
     options: RequestOptions = {},
   ): Promise<ApiResponse> {
     const url = fullUrl ?? httpBaseUrl() + '/' + path;
+    const sessionEpoch = authManager.sessionEpoch;
     const headers = this.getOptions(url);
     if (options.idempotencyKey !== undefined) headers['Idempotency-Key'] = options.idempotencyKey;
     const config: AxiosRequestConfig = { url, headers };
@@ -232,7 +239,7 @@ export class Api {
     try {
       response = await this.httpClient.request<string>(config);
     } catch (error) {
-      const failure = handleClientFailure(changeExceptionMessage(classify(error)), options);
+      const failure = handleClientFailure(changeExceptionMessage(classify(error)), options, sessionEpoch);
       const errors = isObject(failure.body) ? (failure.body.errors ?? null) : null;
       const status = failure.status ?? undefined;
       throw { message: failure.message ?? '', errors, ...(status !== undefined && { status }) } satisfies FailureMap;
@@ -242,7 +249,11 @@ export class Api {
     const answer: ApiResponse = { statusCode: response.status, data: body, url };
     // An empty answer is a success without data.
     if (body === null) return answer;
-    if (!isObject(body)) throw new TypeFailure(`The service's answer is not a JSON object (${url})`);
+    if (!isObject(body)) {
+      // The address helps whoever reads the console; the customer only sees the line.
+      console.log(`The answer of ${url} is not a JSON object`);
+      throw new TypeFailure("The service's answer is not a JSON object");
+    }
     const success = body.success;
     if (success === false) {
       throw { message: typeof body.message === 'string' ? body.message : '', errors: body.errors ?? null } satisfies FailureMap;

@@ -5,12 +5,12 @@ import { StandInClient, type LoggedRequest } from '../../../server/control_clien
 import { demoTokens } from '../../../server/data';
 import { FFAppState } from '../../app_state';
 import { authManager } from '../../auth/custom_auth/custom_auth_manager';
-import { resetUnauthenticatedGuard } from '../../backend/api/api';
 import { serverBase } from '../../constants/server_base';
 import { feedbackCenter } from '../../quilla/feedback';
 import { dialogCenter } from '../../quilla/dialogs';
 import { appNavigatorKey } from '../../quilla/nav/navigator_key';
 import { ThousandsSeparatorInputFormatter } from '../../widgets/thousands_separator_input_formatter';
+import { reactToServiceEvents } from '../../service_reactions';
 
 export type { LoggedRequest };
 
@@ -25,6 +25,7 @@ export interface StandInControl {
 /** Starts one stand-in service for the file; every test starts signed in as the rupiah member. */
 export function useStandIn(): StandInControl {
   let server: StandInServer;
+  let stopReactions = () => {};
   const client = new StandInClient('');
   const kit: StandInControl = {
     get origin() {
@@ -37,12 +38,14 @@ export function useStandIn(): StandInControl {
   };
 
   beforeAll(async () => {
-    server = buildServer({});
+    server = buildServer({ control: true });
     client.origin = await listenOnLoopback(server, 0, '127.0.0.1');
     serverBase.apiDomain = kit.origin;
+    stopReactions = reactToServiceEvents();
   });
 
   afterAll(async () => {
+    stopReactions();
     appNavigatorKey.attach(null);
     await server.close();
   });
@@ -57,7 +60,6 @@ export function useStandIn(): StandInControl {
     ThousandsSeparatorInputFormatter.decimalInstance = new ThousandsSeparatorInputFormatter({ allowDecimal: true });
     feedbackCenter.reset();
     dialogCenter.closeAll();
-    resetUnauthenticatedGuard();
     appNavigatorKey.attach({ currentLocation: () => '/dashboardPage', goNamed: () => {}, replaceLocation: () => {} });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });

@@ -1,0 +1,54 @@
+import type { Page } from '@playwright/test';
+import { test, expect, storeSettings, expectTopRoute } from './fixtures';
+
+/** Records every content-security-policy violation the page reports, from its first script on. */
+async function recordViolations(page: Page): Promise<string[]> {
+  const consoleReports: string[] = [];
+  page.on('console', (m) => {
+    if (/Content Security Policy/i.test(m.text())) consoleReports.push(m.text());
+  });
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __violations: string[] }).__violations = seen;
+    document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.effectiveDirective} ${e.blockedURI}`));
+  });
+  return consoleReports;
+}
+const violations = (page: Page) => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+
+test('the content security policy holds from start-up to a purchase, and blocks an inline script', async ({ page, standIn }) => {
+  const consoleReports = await recordViolations(page);
+  await storeSettings(page, { has_shown_showcase: 'true', login_country: 'ID' });
+  await page.goto('/');
+  await expectTopRoute(page, 'LoginPage');
+  await page.getByRole('textbox', { name: 'Phone Number' }).pressSequentially('81234567890');
+  await page.getByLabel('Password', { exact: true }).fill('password123');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expectTopRoute(page, 'DashboardPage');
+  await expect.poll(async () => (await standIn.requestsTo('games/5D/sessions')).length).toBeGreaterThan(0);
+  await page.getByRole('button', { name: '5D', exact: true }).click();
+  await page.getByTestId('game-session-modal').locator('.game-session-tile--open').first().click();
+  await expectTopRoute(page, 'NumberGame5DPage');
+  const game = page.getByTestId('number-game-page');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await game.getByRole('textbox', { name: '5 digits' }).fill('12345');
+  await game.getByRole('textbox', { name: 'Rp Amount' }).fill('5');
+  await page.getByRole('button', { name: 'Add Numbers' }).click();
+  await page.getByTestId('buy-now').getByRole('button').click();
+  await page.getByRole('dialog', { name: 'Purchase Summary' }).getByRole('button', { name: 'Yes' }).click();
+  await expectTopRoute(page, 'BettingHistoryPage');
+  await expect(page.locator('.toast')).toHaveText('Purchase Successful');
+  expect(await standIn.requestsTo('games/202/bets', 'POST')).toHaveLength(1);
+
+  expect(await violations(page)).toEqual([]);
+  expect(consoleReports).toEqual([]);
+
+  // The policy is in force: an injected inline script does not run.
+  await page.evaluate(() => {
+    const s = document.createElement('script');
+    s.textContent = 'window.__inlineRan = true';
+    document.body.append(s);
+  });
+  await expect.poll(() => violations(page)).toEqual(['script-src-elem inline']);
+  expect(await page.evaluate(() => (window as unknown as { __inlineRan?: boolean }).__inlineRan)).toBeUndefined();
+});
