@@ -20,6 +20,7 @@ export function resetSingletons(): void {
   app.user = null;
   app.locale = { languageCode: 'en' };
   app.loginCountry = 'MY';
+  app.loginCountryChosen = false;
   app.loginRole = 'member';
   app.timezoneName = null;
   authManager.authToken = null;
