@@ -53,7 +53,6 @@ beforeEach(async () => {
   navigator.location = '/dashboardPage';
   navigator.replaced = [];
   navigator.went = [];
-  serverBase.isDashboardLoadingProfile = false;
   feedbackCenter.reset();
   resetUnauthenticatedGuard();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -200,9 +199,8 @@ describe('service-wide reactions', () => {
     expect(navigator.replaced).toEqual(['DashboardPage']);
     expect(feedbackCenter.loadingText).toBeNull();
 
-    serverBase.isDashboardLoadingProfile = true;
     await script('app-info', { status: 406, body: { message: 'Please retry' } });
-    await failureOf(Api.instance.get('app-info'));
+    await failureOf(Api.instance.get('app-info', undefined, undefined, { isDashboardLoadingProfile: true }));
     expect(navigator.replaced).toEqual(['DashboardPage']);
   });
 });

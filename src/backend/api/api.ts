@@ -132,7 +132,7 @@ function handleClientFailure(failure: ClientFailure, options: RequestOptions): C
       void authManager.signOutWithoutAPICall();
     }
     dismissLoadingDialog();
-  } else if (failure.status === 406 && !options.isDashboardLoadingProfile && !serverBase.isDashboardLoadingProfile) {
+  } else if (failure.status === 406 && !options.isDashboardLoadingProfile) {
     if (appNavigatorKey.hasContext()) appNavigatorKey.replaceLocation('DashboardPage');
     dismissLoadingDialog();
   }
