@@ -274,6 +274,7 @@ test.describe('PIN', () => {
 
     await typePin(page, 'Enter your Current Pin', '123456');
     await expect(sheet(page)).toHaveCount(0);
+    await expect(topPage(page).getByRole('textbox', { name: 'Enter your Pin' })).toBeFocused();
     const verifies = await standIn.requestsTo('pin/verify');
     expect(verifies.map((r) => r.fields)).toEqual([[{ name: 'pin', value: '111111' }], [{ name: 'pin', value: '123456' }]]);
 
@@ -373,6 +374,8 @@ test.describe('PIN', () => {
     await expectTopRoute(page, 'SetupPinPage');
     expect(new URL(page.url()).search).toBe('?isMandatory=true');
     await expect(topPage(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
+    // The keyboard comes up by itself: the entry has the focus.
+    await expect(topPage(page).getByRole('textbox', { name: 'Enter your Pin' })).toBeFocused();
     await typePin(page, 'Enter your Pin', '975310');
     await expectTopRoute(page, 'ConfirmSetupPinPage');
     await typePin(page, 'Confirm your Pin', '975310');
