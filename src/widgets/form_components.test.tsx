@@ -298,7 +298,7 @@ describe('buttons of the forms', () => {
     expect(other).not.toHaveBeenCalled();
   });
 
-  it('a tap on a LabelText closes the keyboard', async () => {
+  it('a tap on a LabelText closes the keyboard', () => {
     render(
       <>
         <LabelText text="Name : " />
@@ -307,7 +307,8 @@ describe('buttons of the forms', () => {
     );
     const input = screen.getByPlaceholderText('Name');
     input.focus();
-    await userEvent.click(screen.getByText('Name : ', keepBlanks));
+    // A bare click event: unlike a pointer's press, it moves no focus by itself.
+    fireEvent.click(screen.getByText('Name : ', keepBlanks));
     expect(input).not.toHaveFocus();
   });
 });
