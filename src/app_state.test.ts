@@ -48,6 +48,25 @@ describe('start-up loaders', () => {
     expect(notified).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['a country picked on the login page', { login_country: 'MY', login_country_chosen: 'true' }, true],
+    ['the first start\'s default', { login_country: 'MY' }, false],
+  ])('tells %s from a stored default', async (_n, stored, chosen) => {
+    const { state } = stateWith(stored, { languageCode: 'en', countryCode: 'US' });
+    await state.loadDeviceLoginCountry();
+    expect(state.loginCountry).toBe('MY');
+    expect(state.loginCountryChosen).toBe(chosen);
+  });
+
+  it('remembers a picked login country as chosen', async () => {
+    const { state, values } = stateWith({}, { languageCode: 'en', countryCode: 'US' });
+    await state.loadDeviceLoginCountry();
+    expect(state.loginCountryChosen).toBe(false);
+    await state.changeLoginCountry('MY');
+    expect(state.loginCountryChosen).toBe(true);
+    expect(values.get('login_country_chosen')).toBe('true');
+  });
+
   it('loads a stored login role without notifying and stores nothing when none is stored', async () => {
     const { state, notified } = stateWith({ login_role: 'Agent' }, { languageCode: 'en' });
     await state.loadDeviceLoginRole();

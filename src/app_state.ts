@@ -21,6 +21,8 @@ export class FFAppState extends ChangeNotifier {
   private _user: User | null = null;
   locale: AppLocale = { languageCode: 'en' };
   loginCountry = 'MY';
+  /** Whether the customer picked the login country on this device; the first start's default is no pick. */
+  loginCountryChosen = false;
   loginRole = 'member';
   private _timezoneName: string | null = null;
 
@@ -67,8 +69,10 @@ export class FFAppState extends ChangeNotifier {
 
   async changeLoginCountry(code: string): Promise<void> {
     this.loginCountry = code;
+    this.loginCountryChosen = true;
     try {
       await this.store.setString('login_country', code);
+      await this.store.setString('login_country_chosen', 'true');
     } catch {
       return;
     }
@@ -109,13 +113,15 @@ export class FFAppState extends ChangeNotifier {
 
   async loadDeviceLoginCountry(): Promise<void> {
     let stored: string | null;
+    let chosen: string | null;
     try {
-      stored = await this.store.getString('login_country');
+      [stored, chosen] = await Promise.all([this.store.getString('login_country'), this.store.getString('login_country_chosen')]);
     } catch {
       return;
     }
     if (stored !== null) {
       this.loginCountry = stored;
+      this.loginCountryChosen = chosen === 'true';
     } else {
       const raw = this.readDeviceLocale().countryCode;
       const country = raw ? (regionAliases[raw] ?? raw) : 'ID';

@@ -6,7 +6,9 @@ import { feedbackCenter } from '../quilla/feedback';
 import type { Navigator } from '../quilla/nav/navigator';
 import { setRouterNavigator } from '../quilla/nav/use_nav';
 import { QuillaTheme } from '../quilla/theme';
-import { VerifyPinBottomSheet, refocusDelayMs, verifyCurrentPin } from './verify_pin_bottom_sheet';
+import { resetSingletons } from '../test/reset_singletons';
+import { VerifyPinBottomSheet, refocusDelayMs } from './verify_pin_bottom_sheet';
+import { verifyCurrentPin } from './verify_pin_bottom_sheet_model';
 
 const pinInput = () => screen.getByRole('textbox', { name: 'Enter your Current Pin' });
 const typeDigits = (text: string) => fireEvent.change(pinInput(), { target: { value: text } });
@@ -20,7 +22,7 @@ function renderSheet(onVerify: (pin: string) => Promise<void>, flags = { showBac
 
 beforeEach(() => {
   vi.useFakeTimers();
-  feedbackCenter.reset();
+  resetSingletons();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -110,21 +112,19 @@ describe('the controls', () => {
 describe('the PIN check request', () => {
   it.each(['012345', '123456'])('sends %s as its six digits', async (pin) => {
     const post = vi.spyOn(Api.instance, 'post').mockResolvedValue({ statusCode: 200, data: null, url: '' });
-    const onSuccess = vi.fn();
-    await verifyCurrentPin(pin, onSuccess, vi.fn());
-    expect(post).toHaveBeenCalledWith('pin/verify', { pin });
-    expect(onSuccess).toHaveBeenCalledOnce();
+    const result = await verifyCurrentPin(pin);
+    expect(post).toHaveBeenCalledWith('pin/verify', { pin }, {});
+    expect(result.ok).toBe(true);
   });
 
   it('reports a refusal as one line and a malformed PIN without sending', async () => {
-    const post = vi.spyOn(Api.instance, 'post').mockRejectedValue({ message: 'x', errors: { pin: ['The pin is incorrect.'] } });
-    const onError = vi.fn();
-    await verifyCurrentPin('111111', vi.fn(), onError);
-    expect(onError).toHaveBeenCalledWith('The pin is incorrect.');
+    const post = vi
+      .spyOn(Api.instance, 'post')
+      .mockRejectedValue({ message: 'x', errors: { pin: ['The pin is incorrect.'] }, status: 422 });
+    expect(await verifyCurrentPin('111111')).toEqual({ ok: false, line: 'The pin is incorrect.', status: 422 });
     post.mockClear();
-    await verifyCurrentPin('12a456', vi.fn(), onError);
+    expect(await verifyCurrentPin('12a456')).toEqual({ ok: false, line: 'The PIN must be 6 digits' });
     expect(post).not.toHaveBeenCalled();
-    expect(onError).toHaveBeenLastCalledWith('The PIN must be 6 digits');
   });
 });
 

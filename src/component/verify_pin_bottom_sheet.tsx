@@ -1,6 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { authManager } from '../auth/custom_auth/custom_auth_manager';
-import { Api } from '../backend/api/api';
 import { handleErrorMessageFromResponse } from '../backend/api/error_message';
 import { accountTexts } from '../l10n/account_texts';
 import { commonTexts } from '../l10n/common_texts';
@@ -8,10 +6,11 @@ import { useTexts } from '../l10n/app_localizations';
 import { showDialog } from '../quilla/dialogs';
 import { dismissLoadingDialog, showLoadingDialog } from '../quilla/feedback';
 import { routerNavigator } from '../quilla/nav/use_nav';
-import { TextEditingController } from '../quilla/quilla_util';
+import { useCreateModel } from '../quilla/quilla_model';
 import { CustomPinTheme, QuillaTheme } from '../quilla/theme';
-import { FocusNode, unfocusAll } from '../widgets/focus_node';
+import { unfocusAll } from '../widgets/focus_node';
 import { PinField } from '../widgets/pin_field';
+import { VerifyPinBottomSheetModel } from './verify_pin_bottom_sheet_model';
 import './verify_pin_bottom_sheet.css';
 
 export interface VerifyPinBottomSheetProps {
@@ -21,22 +20,6 @@ export interface VerifyPinBottomSheetProps {
   showBackToLogin: boolean;
   /** Closes the sheet: true after a completed check, nothing otherwise. */
   close: (result?: boolean) => void;
-}
-
-/**
- * The PIN check every caller runs inside its check: POST "pin/verify" with the six digits as
- * text (as a number a leading 0 would be lost). Success or failure goes to the callbacks, the
- * failure as one display line; it never throws.
- */
-export async function verifyCurrentPin(pinText: string, onSuccess: () => void, onError: (line: string) => void): Promise<void> {
-  try {
-    if (!/^[0-9]{6}$/.test(pinText)) throw 'The PIN must be 6 digits';
-    await Api.instance.post('pin/verify', { pin: pinText });
-  } catch (failure) {
-    onError(handleErrorMessageFromResponse(failure));
-    return;
-  }
-  onSuccess();
 }
 
 /** After a failed check the entry gets the focus back this much later. */
@@ -55,45 +38,24 @@ function reasonOf(thrown: unknown): string {
  * their own result whether the PIN was right.
  */
 export function VerifyPinBottomSheet({ onVerify, showBackButton, showBackToLogin, close }: VerifyPinBottomSheetProps) {
+  const model = useCreateModel(VerifyPinBottomSheetModel);
   const t = useTexts(accountTexts);
   const common = useTexts(commonTexts);
-  const [pinController] = useState(() => new TextEditingController());
-  const [pinFocusNode] = useState(() => new FocusNode());
-  const [errorText, setErrorText] = useState<string | null>(null);
-  const [isVerifying, setIsVerifying] = useState(false);
-  const mounted = useRef(false);
-  const resetting = useRef(false);
+  const shown = () => model.context?.mounted === true;
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  useEffect(
-    () => () => {
-      pinController.dispose();
-      pinFocusNode.dispose();
-    },
-    [pinController, pinFocusNode],
-  );
-
-  const clearPinWithError = useCallback(
-    (reason: string) => {
-      if (!mounted.current) return;
-      setErrorText(reason.replace(/[[\]]/g, ''));
-      pinController.clear();
-      setIsVerifying(false);
-      setTimeout(() => {
-        if (mounted.current) pinFocusNode.requestFocus();
-      }, refocusDelayMs);
-    },
-    [pinController, pinFocusNode],
-  );
+  const clearPinWithError = (reason: string) => {
+    if (!shown()) return;
+    model.errorText = reason.replace(/[[\]]/g, '');
+    model.pinController.clear();
+    model.isVerifying = false;
+    setTimeout(() => {
+      if (shown()) model.pinFocusNode.requestFocus();
+    }, refocusDelayMs);
+  };
 
   const onCompleted = async (pin: string) => {
-    setIsVerifying(true);
-    setErrorText(null);
+    model.isVerifying = true;
+    model.errorText = null;
     unfocusAll();
     showLoadingDialog();
     try {
@@ -103,20 +65,20 @@ export function VerifyPinBottomSheet({ onVerify, showBackButton, showBackToLogin
       dismissLoadingDialog();
       return;
     }
-    if (mounted.current) close(true);
+    if (shown()) close(true);
     dismissLoadingDialog();
   };
 
   const handleResetPin = async () => {
-    if (resetting.current) return;
-    resetting.current = true;
+    if (model.isResetting) return;
+    model.isResetting = true;
     unfocusAll();
     try {
       await routerNavigator().push('ResetPinPage', { queryParameters: { isMandatory: 'false' } });
     } finally {
-      resetting.current = false;
+      model.isResetting = false;
     }
-    if (mounted.current) pinController.clear();
+    if (shown()) model.pinController.clear();
   };
 
   const backToLogin = () => {
@@ -124,6 +86,7 @@ export function VerifyPinBottomSheet({ onVerify, showBackButton, showBackToLogin
     dismissLoadingDialog();
   };
 
+  const { errorText, isVerifying } = model;
   const theme = QuillaTheme.of();
   return (
     <div className="verify-pin-sheet">
@@ -156,8 +119,8 @@ export function VerifyPinBottomSheet({ onVerify, showBackButton, showBackToLogin
       <div style={{ height: 30 }} />
       <PinField
         cellTheme={CustomPinTheme.defaultPinTheme({ errorText })}
-        controller={pinController}
-        focusNode={pinFocusNode}
+        controller={model.pinController}
+        focusNode={model.pinFocusNode}
         enabled={!isVerifying}
         label={t.enterCurrentPin}
         onCompleted={(pin) => void onCompleted(pin)}

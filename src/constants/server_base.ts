@@ -5,8 +5,6 @@
 export const serverBase = {
   apiDomain: null as string | null,
   webDomain: null as string | null,
-  /** True while the dashboard loads the profile; a 406 answer then does not leave the screen. */
-  isDashboardLoadingProfile: false,
   fixedBaseUrl: null as string | null,
 };
 

@@ -12,17 +12,19 @@ afterEach(() => {
 describe('dialog barrier', () => {
   it('ignores the second tap of the double tap that opened the dialog, then dismisses', async () => {
     render(<RootDialogs />);
-    // The clock stands still until the second tap, so a slow machine cannot outlast the grace.
-    const now = vi.spyOn(performance, 'now').mockReturnValue(performance.now());
+    // The clock stands still while the first tap lands, however slow the machine is.
+    const opened = performance.now();
+    const now = vi.spyOn(performance, 'now').mockReturnValue(opened);
     let result: Promise<string | undefined> | undefined;
     act(() => {
       result = showDialog<string>(() => <p>Body</p>, { barrierDismissible: true, barrierGraceMs: 300, label: 'x' });
     });
     const barrier = document.querySelector('.dialog-barrier')!;
+    now.mockReturnValue(opened + 299);
     await userEvent.click(barrier);
     expect(screen.getByRole('dialog', { name: 'x' })).toBeInTheDocument();
 
-    now.mockReturnValue(performance.now() + 1000);
+    now.mockReturnValue(opened + 1000);
     await userEvent.click(barrier);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(await result).toBeUndefined();

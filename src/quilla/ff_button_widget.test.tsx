@@ -18,6 +18,27 @@ function deferredAction() {
   return { action, finish: (fail?: Error) => act(async () => finish(fail)) };
 }
 
+/**
+ * State updates made while `late.watching`: React 19 drops an update of a component that left the
+ * screen without a word, so the test counts them itself.
+ */
+const late = vi.hoisted(() => ({ watching: false, updates: 0 }));
+vi.mock('react', async (importOriginal) => {
+  const react = await importOriginal<typeof import('react')>();
+  const useState = ((initial: unknown) => {
+    const [value, set] = react.useState(initial);
+    const counted = react.useCallback(
+      (next: unknown) => {
+        if (late.watching) late.updates++;
+        set(next);
+      },
+      [set],
+    );
+    return [value, counted];
+  }) as typeof react.useState;
+  return { ...react, useState };
+});
+
 /** Failures passed on by a button arrive as uncaught errors. */
 let uncaught: unknown[] = [];
 const onError = (e: ErrorEvent) => {
@@ -72,14 +93,25 @@ describe('FFButtonWidget', () => {
     expect(action).toHaveBeenCalledTimes(2);
   });
 
-  it('does not touch a button that left the screen while its action ran', async () => {
+  it.each([
+    ['ends', undefined],
+    ['fails', new Error('late')],
+  ])('does not touch a button that left the screen while its action ran (the action %s)', async (_n, failure) => {
     const { action, finish } = deferredAction();
     const spy = vi.spyOn(console, 'error');
     const { unmount } = render(<FFButtonWidget text="Go" options={options} onPressed={action} />);
     await userEvent.click(screen.getByRole('button'));
     unmount();
-    await finish();
+    late.watching = true;
+    late.updates = 0;
+    try {
+      await finish(failure);
+    } finally {
+      late.watching = false;
+    }
+    expect(late.updates).toBe(0);
     expect(spy).not.toHaveBeenCalled();
+    expect(uncaught).toEqual(failure ? [failure] : []);
     spy.mockRestore();
   });
 

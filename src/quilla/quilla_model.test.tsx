@@ -6,6 +6,7 @@ import {
   QuillaModel,
   createModel,
   useCreateModel,
+  useModelStart,
   useSafeSetState,
   wrapWithModel,
   type ModelScope,
@@ -279,5 +280,95 @@ describe('a model tells its screen when it changes', () => {
     await settle();
     gone.safeSetState(() => (gone.count = 9));
     expect(gone.count).toBe(0);
+  });
+});
+
+describe('a page model and its handed-down child', () => {
+  class LabelModel extends QuillaModel {
+    label = 'idle';
+    override initState(): void {}
+  }
+  class ShellModel extends QuillaModel {
+    label: LabelModel | null = null;
+    spare = new LabelModel();
+    owner: QuillaModel | null = null;
+    override initState(context: ModelContext): void {
+      this.label = createModel(context, LabelModel);
+    }
+  }
+  let shell: ShellModel | undefined;
+  function Label() {
+    const model = useCreateModel(LabelModel);
+    return <span>label {model.label}</span>;
+  }
+  function Shell() {
+    shell = useCreateModel(ShellModel);
+    // The page draws its child's state itself, besides handing the child down.
+    return (
+      <div>
+        page sees {shell.label?.label}
+        {shell.label && wrapWithModel({ model: shell.label, child: <Label /> })}
+      </div>
+    );
+  }
+
+  it('redraws the page when the child changes, as well as the child', () => {
+    render(<Shell />);
+    act(() => {
+      shell!.label!.label = 'busy';
+    });
+    expect(screen.getByText('page sees busy')).toBeDefined();
+    expect(screen.getByText('label busy')).toBeDefined();
+  });
+
+  it('passes on the changes of a child made by a field initialiser, and stops with a replaced child', () => {
+    const page = createModel(new ModelContext(), ShellModel);
+    let notices = 0;
+    page.addListener(() => notices++);
+    page.spare.label = 'a';
+    expect(notices).toBe(1);
+    const old = page.spare;
+    page.spare = new LabelModel();
+    notices = 0;
+    old.label = 'b';
+    expect(notices).toBe(0);
+    page.spare.label = 'c';
+    expect(notices).toBe(1);
+  });
+
+  it('does not loop when a child holds its page', () => {
+    const page = createModel(new ModelContext(), ShellModel);
+    const child = page.label!;
+    const back = new ShellModel();
+    back.owner = page;
+    page.owner = back;
+    let notices = 0;
+    page.addListener(() => notices++);
+    child.label = 'x';
+    expect(notices).toBeGreaterThan(0);
+    expect(notices).toBeLessThan(4);
+  });
+});
+
+describe('useModelStart', () => {
+  it('starts once, after the first frame, under StrictMode and across redraws', async () => {
+    const starts: boolean[] = [];
+    function Started() {
+      const model = useCreateModel(ChildModel);
+      useModelStart(model, (m) => starts.push(m.context?.mounted === true));
+      return <span>started</span>;
+    }
+    const { rerender } = render(
+      <StrictMode>
+        <Started />
+      </StrictMode>,
+    );
+    rerender(
+      <StrictMode>
+        <Started />
+      </StrictMode>,
+    );
+    await settle();
+    expect(starts).toEqual([true]);
   });
 });

@@ -4,6 +4,7 @@ import {
   createElement,
   useCallback,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useReducer,
@@ -48,6 +49,34 @@ export class ModelContext {
 // (and of ChangeNotifier, whose counter moves with every notification).
 const quietFields = new Set<PropertyKey>(['initialized', 'context', 'disposeWithWidget', 'listeners', 'version']);
 
+/** The child models a model listens to, by field; a child's change is the model's change too. */
+const childLinks = new WeakMap<QuillaModel, Map<PropertyKey, () => void>>();
+/** Models passing a child's change on right now: a child that holds its parent cannot loop. */
+const relaying = new WeakSet<QuillaModel>();
+
+function linkChild(model: QuillaModel, key: PropertyKey, value: unknown): void {
+  let links = childLinks.get(model);
+  links?.get(key)?.();
+  links?.delete(key);
+  if (!(value instanceof QuillaModel) || value === model) return;
+  if (!links) {
+    links = new Map();
+    childLinks.set(model, links);
+  }
+  links.set(
+    key,
+    value.addListener(() => {
+      if (relaying.has(model)) return;
+      relaying.add(model);
+      try {
+        model.notifyListeners();
+      } finally {
+        relaying.delete(model);
+      }
+    }),
+  );
+}
+
 /**
  * The base of every page and component model. A model is made with its no-argument constructor,
  * set up once by `initState`, attached to one component after another, and disposed once.
@@ -56,7 +85,9 @@ const quietFields = new Set<PropertyKey>(['initialized', 'context', 'disposeWith
  * components that use it, which redraw. The object a constructor returns is a proxy that sees
  * every assignment, arrow-function fields included, so no change can miss its redraw. A change
  * inside a field's value (an array pushed, an object edited in place) is not seen: assign a new
- * value, or call `notifyListeners()`.
+ * value, or call `notifyListeners()`. A field that holds another model (a child model handed down
+ * with `wrapWithModel`) passes that model's changes on, so a page that draws its child's state
+ * redraws with it.
  */
 export abstract class QuillaModel extends ChangeNotifier {
   /** Set once `initState` has run. */
@@ -68,13 +99,20 @@ export abstract class QuillaModel extends ChangeNotifier {
 
   constructor() {
     super();
-    // Field initialisers of subclasses define their fields on the proxy (no trap, no notice);
-    // a model has no listeners before its component has committed anyway.
+    // Field initialisers of subclasses define their fields on the proxy: no notice (a model has
+    // no listeners before its component has committed), but a child model is linked.
     return new Proxy(this, {
       set(target, key, value) {
         const before: unknown = Reflect.get(target, key);
         const done = Reflect.set(target, key, value);
-        if (!quietFields.has(key) && !Object.is(before, value)) target.notifyListeners();
+        if (quietFields.has(key) || Object.is(before, value)) return done;
+        linkChild(target, key, value);
+        target.notifyListeners();
+        return done;
+      },
+      defineProperty(target, key, descriptor) {
+        const done = Reflect.defineProperty(target, key, descriptor);
+        if (!quietFields.has(key) && 'value' in descriptor) linkChild(target, key, descriptor.value);
         return done;
       },
     });
@@ -92,7 +130,8 @@ export abstract class QuillaModel extends ChangeNotifier {
 
   /**
    * Runs a change only while the model's screen is shown; once it is gone a late answer is
-   * dropped silently. The change redraws the screen like any other assignment.
+   * dropped silently. The change redraws the screen like any other assignment; one notice is
+   * sent at the end, for changes made inside field values.
    */
   safeSetState(fn: () => void): void {
     if (this.context !== null && !this.context.mounted) return;
@@ -100,6 +139,22 @@ export abstract class QuillaModel extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+/** What a model operation that can fail gives back: its value, or the failure as one display line. */
+export type ModelResult<T = void> =
+  | { readonly ok: true; readonly value: T }
+  | { readonly ok: false; readonly line: string; /** The HTTP status of a refused answer. */ readonly status?: number };
+
+/** A successful result. */
+export function succeeded(): ModelResult<void>;
+export function succeeded<T>(value: T): ModelResult<T>;
+export function succeeded<T>(value?: T): ModelResult<T | undefined> {
+  return { ok: true, value };
+}
+
+/** A failed result: its display line and, for a refused answer, its HTTP status. */
+export const failed = (line: string, status?: number): { readonly ok: false; readonly line: string; readonly status?: number } =>
+  status === undefined ? { ok: false, line } : { ok: false, line, status };
 
 export type ModelClass<T extends QuillaModel> = new () => T;
 
@@ -188,6 +243,22 @@ export function useCreateModel<T extends QuillaModel>(make: ModelClass<T> | (() 
   return model;
 }
 
+const started = new WeakSet<QuillaModel>();
+
+/**
+ * Runs `start` once in the model's life, after the screen's first frame: a screen's first loads.
+ * StrictMode's second run of the effects, and later redraws, start nothing again.
+ */
+export function useModelStart<T extends QuillaModel>(model: T, start: (model: T) => void): void {
+  const latest = useRef(start);
+  latest.current = start;
+  useEffect(() => {
+    if (started.has(model)) return;
+    started.add(model);
+    latest.current(model);
+  }, [model]);
+}
+
 function ModelProvider({ model, children }: { model: QuillaModel; children: ReactNode }): ReactElement {
   const parent = useContext(ModelScopeContext);
   const scope = useMemo(() => ({ model, parent }), [model, parent]);
@@ -197,7 +268,10 @@ function ModelProvider({ model, children }: { model: QuillaModel; children: Reac
 export interface WrapWithModelOptions<T extends QuillaModel> {
   model: T;
   child: ReactNode;
-  /** Accepted for the generated call sites; a component model never notifies its page. */
+  /**
+   * Accepted for the generated call sites and ignored: a child model held in a field of its page
+   * model passes its changes on to the page by itself.
+   */
   updateCallback?: () => void;
 }
 

@@ -5,6 +5,7 @@ import './kit.css';
 import { useNotifier } from '../quilla/change_notifier';
 import type { TextEditingController, TextValidator } from '../quilla/quilla_util';
 import { useEditableText } from './editable_text';
+import { FieldError, fieldErrorAria } from './field_error';
 import type { FocusNode } from './focus_node';
 import { useFieldValidation } from './form';
 import type { TextInputFormatter } from './text_input_formatter';
@@ -83,8 +84,7 @@ function AmountFieldBody({ controller, label, validator, focusNode, hint, suffix
                 enterKeyHint="done"
                 placeholder={placeholder}
                 aria-label={placeholder}
-                aria-invalid={error !== null || undefined}
-                aria-describedby={error !== null ? errorId : undefined}
+                {...fieldErrorAria(error, errorId)}
                 onFocus={() => setFocused(true)}
                 onBlur={() => setFocused(false)}
               />
@@ -97,11 +97,7 @@ function AmountFieldBody({ controller, label, validator, focusNode, hint, suffix
           </div>
         </div>
       </div>
-      {error !== null && (
-        <div id={errorId} className="amount-field__error">
-          {error}
-        </div>
-      )}
+      <FieldError id={errorId} error={error} className="amount-field__error" />
     </div>
   );
 }

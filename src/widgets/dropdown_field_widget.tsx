@@ -2,6 +2,7 @@ import { useId } from 'react';
 import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import './kit.css';
+import { FieldError, fieldErrorAria } from './field_error';
 import { useFieldValidation } from './form';
 
 export interface DropdownItem {
@@ -30,8 +31,7 @@ export function DropdownFieldWidget({ value, label, items, onChanged, validator 
         <select
           className="kit-field__input kit-dropdown__select"
           aria-label={label}
-          aria-invalid={error !== null || undefined}
-          aria-describedby={error !== null ? errorId : undefined}
+          {...fieldErrorAria(error, errorId)}
           value={selected ?? ''}
           onChange={(e) => onChanged(e.target.value)}
         >
@@ -48,11 +48,7 @@ export function DropdownFieldWidget({ value, label, items, onChanged, validator 
         </select>
         <IonIcon icon={caretDown} className="kit-dropdown__arrow" aria-hidden="true" />
       </div>
-      {error !== null && (
-        <div id={errorId} className="kit-field__error" style={{ fontSize: 12 }}>
-          {error}
-        </div>
-      )}
+      <FieldError id={errorId} error={error} style={{ fontSize: 12 }} />
     </div>
   );
 }

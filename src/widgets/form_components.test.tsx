@@ -74,6 +74,30 @@ describe('form validation', () => {
   });
 });
 
+describe('the error line of a field', () => {
+  const failing = () => 'Not  valid';
+  it.each([
+    ['MyTextFormField', () => <MyTextFormField controller={new TextEditingController()} hintText="Field" validator={failing} />, 'textbox'],
+    ['GlobalTextFieldWidget', () => <GlobalTextFieldWidget controller={new TextEditingController()} label="Field" validator={failing} />, 'textbox'],
+    ['AmountFieldWidget', () => <AmountFieldWidget controller={new TextEditingController()} label="Field" validator={failing} />, 'textbox'],
+    [
+      'DropdownFieldWidget',
+      () => <DropdownFieldWidget label="Field" items={[{ value: 'a' }]} onChanged={() => undefined} validator={failing} />,
+      'combobox',
+    ],
+  ] as const)('%s: shown after a failed validation and named as the input\'s description', (_name, field, role) => {
+    const key = new FormKey();
+    render(<Form formKey={key}>{field()}</Form>);
+    const input = screen.getByRole(role, { name: 'Field' });
+    expect(input).not.toHaveAttribute('aria-invalid');
+    expect(screen.queryByText('Not  valid', keepBlanks)).toBeNull();
+    act(() => void key.validate());
+    expect(input).toHaveAttribute('aria-invalid', 'true');
+    expect(input).toHaveAccessibleDescription('Not valid');
+    expect(screen.getByText('Not  valid', keepBlanks)).toBeInTheDocument();
+  });
+});
+
 describe('MyTextFormField', () => {
   it('stops at maxLength without a counter, reports edits and offers the given autofill hint', async () => {
     const controller = new TextEditingController();
@@ -298,7 +322,7 @@ describe('buttons of the forms', () => {
     expect(other).not.toHaveBeenCalled();
   });
 
-  it('a tap on a LabelText closes the keyboard', async () => {
+  it('a tap on a LabelText closes the keyboard', () => {
     render(
       <>
         <LabelText text="Name : " />
@@ -307,7 +331,8 @@ describe('buttons of the forms', () => {
     );
     const input = screen.getByPlaceholderText('Name');
     input.focus();
-    await userEvent.click(screen.getByText('Name : ', keepBlanks));
+    // A bare click event: unlike a pointer's press, it moves no focus by itself.
+    fireEvent.click(screen.getByText('Name : ', keepBlanks));
     expect(input).not.toHaveFocus();
   });
 });

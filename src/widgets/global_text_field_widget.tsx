@@ -2,6 +2,7 @@ import { useId, type ReactNode } from 'react';
 import './kit.css';
 import type { TextEditingController, TextValidator } from '../quilla/quilla_util';
 import { useEditableText } from './editable_text';
+import { FieldError, fieldErrorAria } from './field_error';
 import { useFieldValidation } from './form';
 import type { AutofillHint } from './my_text_form_field';
 import type { TextInputFormatter } from './text_input_formatter';
@@ -68,8 +69,7 @@ export function GlobalTextFieldWidget({
     className: 'kit-field__input',
     placeholder: label ?? hint,
     'aria-label': label ?? hint,
-    'aria-invalid': error !== null || undefined,
-    'aria-describedby': error !== null ? errorId : undefined,
+    ...fieldErrorAria(error, errorId),
     disabled: !enabled,
     readOnly,
     inputMode: inputModes[keyboardType],
@@ -94,11 +94,7 @@ export function GlobalTextFieldWidget({
         )}
         {suffixIcon && <span className="kit-field__suffix">{suffixIcon}</span>}
       </div>
-      {error !== null && (
-        <div id={errorId} className="kit-field__error" style={{ fontSize: 12 }}>
-          {error}
-        </div>
-      )}
+      <FieldError id={errorId} error={error} style={{ fontSize: 12 }} />
     </div>
   );
 }

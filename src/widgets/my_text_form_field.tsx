@@ -2,6 +2,7 @@ import { useId, useMemo, type ReactNode } from 'react';
 import './kit.css';
 import type { TextEditingController, TextValidator } from '../quilla/quilla_util';
 import { useEditableText } from './editable_text';
+import { FieldError, fieldErrorAria } from './field_error';
 import { useFieldValidation } from './form';
 import { LengthLimitingTextInputFormatter } from './text_input_formatter';
 
@@ -49,8 +50,7 @@ export function MyTextFormField({
           type={obscureText ? 'password' : 'text'}
           placeholder={hintText}
           aria-label={ariaLabel ?? hintText}
-          aria-invalid={error !== null || undefined}
-          aria-describedby={error !== null ? errorId : undefined}
+          {...fieldErrorAria(error, errorId)}
           readOnly={readOnly}
           maxLength={maxLength}
           enterKeyHint="go"
@@ -61,11 +61,7 @@ export function MyTextFormField({
         />
         {suffixIcon && <span className="kit-field__suffix">{suffixIcon}</span>}
       </div>
-      {error !== null && (
-        <div id={errorId} className="kit-field__error">
-          {error}
-        </div>
-      )}
+      <FieldError id={errorId} error={error} />
     </div>
   );
 }

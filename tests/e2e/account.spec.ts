@@ -62,7 +62,8 @@ async function typePin(page: Page, name: string, pin: string): Promise<void> {
 
 test.describe('login', () => {
   test('an IDR member signs in: dashboard, bearer token on the next call, role stored', async ({ page, standIn }) => {
-    await openLogin(page, { login_country: 'ID' });
+    // A first start on an en-US browser: nothing stored, and the field starts on Indonesia.
+    await openLogin(page);
     await expect(page.getByText('+62')).toBeVisible();
     await phoneInput(page).pressSequentially('8123a4567890');
     await expect(phoneInput(page)).toHaveValue('81234567890');
@@ -85,11 +86,15 @@ test.describe('login', () => {
     await expect.poll(() => storedSetting(page, 'login_role')).toBe('Member');
   });
 
-  test('a MYR member picks Malaysia in the picker and signs in', async ({ page, standIn }) => {
-    await openLogin(page, { login_country: 'ID' });
+  test('a MYR member picks Malaysia in the picker, finds it again on the next start and signs in', async ({ page, standIn }) => {
+    await openLogin(page);
+    await expect(page.getByText('+62')).toBeVisible();
     await pickCountry(page, 'Malaysia');
     await expect(page.getByText('+60')).toBeVisible();
     await expect.poll(() => storedSetting(page, 'login_country')).toBe('MY');
+    await page.reload();
+    await expectTopRoute(page, 'LoginPage');
+    await expect(page.getByText('+60')).toBeVisible();
     await phoneInput(page).fill('123456789');
     await passwordInput(page).fill('password123');
     await loginButton(page).click();
@@ -135,7 +140,7 @@ test.describe('login', () => {
   });
 
   test('local checks send nothing', async ({ page, standIn }) => {
-    await openLogin(page, { login_country: 'ID' });
+    await openLogin(page);
     const errorUnderPhone = page.locator('.phone-field__error');
 
     // Empty form: the password's own check.
@@ -176,7 +181,7 @@ test.describe('login', () => {
   });
 
   test('field errors of the service show once under their fields; Login again sends again', async ({ page, standIn }) => {
-    await openLogin(page, { login_country: 'ID' });
+    await openLogin(page);
     await standIn.script({
       method: 'POST',
       path: '/api/v1/login',
@@ -198,7 +203,7 @@ test.describe('login', () => {
   });
 
   test('wrong credentials come back under the phone field (HTTP 422, no sign-out)', async ({ page, standIn }) => {
-    await openLogin(page, { login_country: 'ID' });
+    await openLogin(page);
     await phoneInput(page).fill('81234567890');
     await passwordInput(page).fill('wrong-password');
     await loginButton(page).click();
@@ -217,7 +222,7 @@ test.describe('login', () => {
   });
 
   test('errors naming no field of the form, a message only, or no token: a red toast, the screen stays', async ({ page, standIn }) => {
-    await openLogin(page, { login_country: 'ID' });
+    await openLogin(page);
     await phoneInput(page).fill('81234567890');
     await passwordInput(page).fill('password123');
 
@@ -269,6 +274,7 @@ test.describe('PIN', () => {
 
     await typePin(page, 'Enter your Current Pin', '123456');
     await expect(sheet(page)).toHaveCount(0);
+    await expect(topPage(page).getByRole('textbox', { name: 'Enter your Pin' })).toBeFocused();
     const verifies = await standIn.requestsTo('pin/verify');
     expect(verifies.map((r) => r.fields)).toEqual([[{ name: 'pin', value: '111111' }], [{ name: 'pin', value: '123456' }]]);
 
@@ -368,6 +374,8 @@ test.describe('PIN', () => {
     await expectTopRoute(page, 'SetupPinPage');
     expect(new URL(page.url()).search).toBe('?isMandatory=true');
     await expect(topPage(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
+    // The keyboard comes up by itself: the entry has the focus.
+    await expect(topPage(page).getByRole('textbox', { name: 'Enter your Pin' })).toBeFocused();
     await typePin(page, 'Enter your Pin', '975310');
     await expectTopRoute(page, 'ConfirmSetupPinPage');
     await typePin(page, 'Confirm your Pin', '975310');

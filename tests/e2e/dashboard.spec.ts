@@ -82,13 +82,13 @@ test.describe('balances and tiles', () => {
     await expectTopRoute(page, 'ResultPage');
     await page.getByRole('button', { name: 'Back' }).click();
     await expectTopRoute(page, 'DashboardPage');
-    await page.waitForTimeout(300);
-    expect(await standIn.requestsTo('customers/me/profile')).toHaveLength(1);
-    expect(await standIn.requestsTo('wallets/get-balance')).toHaveLength(1);
 
+    // The home tab's new dashboard loads everything again. Once it has, a reload started by coming
+    // back would be in the log as well: the counts show that there was none.
     await page.getByRole('button', { name: 'Home' }).click();
-    await expect.poll(async () => (await standIn.requestsTo('customers/me/profile')).length).toBe(2);
     await expect.poll(async () => (await standIn.requestsTo('games/7D/sessions')).length).toBe(2);
+    expect(await standIn.requestsTo('customers/me/profile')).toHaveLength(2);
+    expect(await standIn.requestsTo('wallets/get-balance')).toHaveLength(2);
   });
 });
 
@@ -123,7 +123,8 @@ test.describe('winner alert', () => {
     await page.reload();
     await expectTopRoute(page, 'DashboardPage');
     await expect.poll(async () => (await standIn.requestsTo('customers/me/winner-alert')).length).toBe(2);
-    await page.waitForTimeout(1500);
+    // The load sequence ends without waiting for an award dialog.
+    await expect(page.getByTestId('dashboard')).not.toHaveAttribute('aria-busy');
     await expect(dialog).toHaveCount(0);
   });
 });
@@ -148,7 +149,8 @@ test.describe('first-run tour', () => {
     await page.reload();
     await expectTopRoute(page, 'DashboardPage');
     await expect(page.getByTestId('token-balance')).toContainText('1.500.000');
-    await page.waitForTimeout(800);
+    // The load sequence has come to its end, where the tour would have started.
+    await expect(page.getByTestId('dashboard')).not.toHaveAttribute('aria-busy');
     await expect(tip).toHaveCount(0);
   });
 });
@@ -276,12 +278,13 @@ test.describe('game tiles', () => {
         },
       },
     });
+    await page.clock.install();
     await openDashboard(page, demoTokens.idrMember);
     await page.getByRole('button', { name: '4D+' }).click();
     const picker = page.getByTestId('game-session-modal');
     await expect(picker.getByRole('heading', { name: '4D+' })).toBeVisible();
     await expect(picker.getByRole('button', { name: /#777 - / })).toBeVisible();
-    await page.waitForTimeout(Math.max(0, event.getTime() - Date.now() + 500));
+    await page.clock.fastForward(Math.max(0, event.getTime() - Date.now()) + 1000);
     await picker.getByRole('button', { name: /#777 - / }).click();
     await expect(toast(page)).toHaveText('Game Session Has Ended');
     await expect(picker).toHaveCount(0);

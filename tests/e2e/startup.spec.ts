@@ -71,7 +71,24 @@ test.describe('version check', () => {
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('Update Available')).toBeVisible();
     await expect(dialog.getByText('A new version of the app is available. Please update to continue.')).toBeVisible();
-    await expect(dialog.getByText('Version 1.0.0 -> Version 1.0.10')).toBeVisible();
+    const versions = dialog.getByText('Version 1.0.0 -> Version 1.0.10');
+    await expect(versions).toBeVisible();
+    // "->" is drawn as its two characters, not as the font's arrow.
+    const drawn = await versions.evaluate((el) => {
+      const withLigatures = el.cloneNode(true) as HTMLElement;
+      withLigatures.style.fontVariantLigatures = 'normal';
+      withLigatures.style.fontFeatureSettings = 'normal';
+      withLigatures.style.display = 'inline-block';
+      const asShown = el.cloneNode(true) as HTMLElement;
+      asShown.style.display = 'inline-block';
+      el.parentElement!.append(withLigatures, asShown);
+      const widths = [asShown.getBoundingClientRect().width, withLigatures.getBoundingClientRect().width];
+      withLigatures.remove();
+      asShown.remove();
+      return { ligatures: getComputedStyle(el).fontVariantLigatures, widths };
+    });
+    expect(drawn.ligatures).toBe('none');
+    expect(drawn.widths[0]).toBeGreaterThan(drawn.widths[1]);
     await dialog.getByRole('button', { name: 'Later' }).click();
     await expectTopRoute(page, 'LoginPage');
     await expect(dialog).toHaveCount(0);

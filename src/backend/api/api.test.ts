@@ -63,7 +63,6 @@ beforeEach(async () => {
   navigator.moves = true;
   navigator.replaced = [];
   navigator.went = [];
-  serverBase.isDashboardLoadingProfile = false;
   feedbackCenter.reset();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -336,6 +335,15 @@ describe('service-wide reactions', () => {
     expect(authManager.authToken).toBe('new');
   });
 
+  it('a 401 to a request sent without a session is only a failure', async () => {
+    navigator.moves = false;
+    authManager.authToken = null;
+    await script('app-info', unauthenticated);
+    const seen = await watch(() => failureOf(Api.instance.get('app-info')));
+    expect(seen).toEqual({ signOuts: 0, toasts: [] });
+    expect(navigator.went).toEqual([]);
+  });
+
   it('only fails a 401 on the login page', async () => {
     navigator.location = '/loginPage';
     authManager.authToken = 'tok';
@@ -352,9 +360,8 @@ describe('service-wide reactions', () => {
     expect(navigator.replaced).toEqual(['DashboardPage']);
     expect(feedbackCenter.loadingText).toBeNull();
 
-    serverBase.isDashboardLoadingProfile = true;
     await script('app-info', { status: 406, body: { message: 'Please retry' } });
-    await failureOf(Api.instance.get('app-info'));
+    await failureOf(Api.instance.get('app-info', undefined, undefined, { isDashboardLoadingProfile: true }));
     expect(navigator.replaced).toEqual(['DashboardPage']);
   });
 });

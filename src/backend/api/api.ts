@@ -134,13 +134,13 @@ function classify(error: unknown): Omit<ClientFailure, 'message'> {
  * for the dashboard. `sessionEpoch` is the session the request was sent in: of a burst of 401
  * answers only the first ends that session; the others belong to a session already gone.
  */
-function handleClientFailure(failure: ClientFailure, options: RequestOptions, sessionEpoch: number): ClientFailure {
+function handleClientFailure(failure: ClientFailure, options: RequestOptions, sessionEpoch: number | null): ClientFailure {
   if (failure.status === 401 && appNavigatorKey.currentLocation() !== '/loginPage') {
     if (sessionEpoch === authManager.sessionEpoch) {
       serviceEvents.emit({ kind: 'sessionRefused', message: failure.message || 'Unauthenticated' });
       void authManager.signOutWithoutAPICall();
     }
-  } else if (failure.status === 406 && !options.isDashboardLoadingProfile && !serverBase.isDashboardLoadingProfile) {
+  } else if (failure.status === 406 && !options.isDashboardLoadingProfile) {
     serviceEvents.emit({ kind: 'notAcceptable' });
   }
   return failure;
@@ -202,7 +202,8 @@ export class Api {
     options: RequestOptions = {},
   ): Promise<ApiResponse> {
     const url = fullUrl ?? httpBaseUrl() + '/' + path;
-    const sessionEpoch = authManager.sessionEpoch;
+    // A request sent without a session has no session for a 401 to end.
+    const sessionEpoch = authManager.authToken === null ? null : authManager.sessionEpoch;
     const headers = this.getOptions(url);
     if (options.idempotencyKey !== undefined) headers['Idempotency-Key'] = options.idempotencyKey;
     const config: AxiosRequestConfig = { url, headers };

@@ -4,6 +4,7 @@ import { Api } from '../../backend/api/api';
 import { feedbackCenter } from '../../quilla/feedback';
 import type { Navigator } from '../../quilla/nav/navigator';
 import { setRouterNavigator } from '../../quilla/nav/use_nav';
+import { resetSingletons } from '../../test/reset_singletons';
 import ConfirmSetupPinPageWidget, { closeAfterStoreMs, confirmRefocusDelayMs } from './confirm_setup_pin_page_widget';
 
 const pinInput = () => screen.getByRole('textbox', { name: 'Confirm your Pin' });
@@ -12,7 +13,7 @@ const typeDigits = (text: string) => fireEvent.change(pinInput(), { target: { va
 let pop: ReturnType<typeof vi.fn>;
 beforeEach(() => {
   vi.useFakeTimers();
-  feedbackCenter.reset();
+  resetSingletons();
   pop = vi.fn();
   setRouterNavigator({ pop, top: null, canPop: () => true } as unknown as Navigator);
 });

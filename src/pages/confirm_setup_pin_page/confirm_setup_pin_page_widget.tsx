@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { GlobalBackground } from '../../component/global_background';
 import { accountTexts } from '../../l10n/account_texts';
 import { useAppLocalizations } from '../../l10n/app_localizations';
@@ -7,7 +7,7 @@ import { dismissLoadingDialog, showErrorSnackbar, showLoadingDialog, showSuccess
 import { ParamType, type FFParameters } from '../../quilla/nav/ff_parameters';
 import { usePageEntry } from '../../quilla/nav/nav_outlet';
 import { useNav } from '../../quilla/nav/use_nav';
-import { useCreateModel, useSafeSetState } from '../../quilla/quilla_model';
+import { useCreateModel, useModelStart } from '../../quilla/quilla_model';
 import { CustomPinTheme, QuillaTheme } from '../../quilla/theme';
 import { PinField } from '../../widgets/pin_field';
 import { ConfirmSetupPinPageModel } from './confirm_setup_pin_page_model';
@@ -41,24 +41,20 @@ export function ConfirmSetupPinPageRoute({ params }: { params: FFParameters }) {
 /** Asks for the new PIN a second time and, when both entries agree, stores it (or resets it). */
 export default function ConfirmSetupPinPageWidget(props: ConfirmSetupPinPageWidgetProps) {
   const model = useCreateModel(ConfirmSetupPinPageModel);
-  const setState = useSafeSetState();
   const loc = useAppLocalizations();
   const t = loc.table(accountTexts);
   const nav = useNav();
   const entry = usePageEntry();
   const [opened] = useState(() => ({ ...props }));
-  const [errorText, setErrorText] = useState<string | null>(null);
-  const flow = useRef({ busy: false, stored: false, checked: false });
   const mounted = () => model.context?.mounted === true;
 
   // Without its first entry (or the password of a reset) the screen cannot do anything: say so and leave.
   const usable = opened.pin !== null && /^[0-9]{6}$/.test(opened.pin) && (!opened.isReset || opened.password !== null);
-  useEffect(() => {
-    if (usable || flow.current.checked) return;
-    flow.current.checked = true;
+  useModelStart(model, () => {
+    if (usable) return;
     showErrorSnackbar(loc.pick(commonTexts.missingData));
     if (nav.top?.id === entry?.id) nav.pop();
-  }, [usable, loc, nav, entry]);
+  });
 
   const refocusLater = () =>
     setTimeout(() => {
@@ -72,35 +68,33 @@ export default function ConfirmSetupPinPageWidget(props: ConfirmSetupPinPageWidg
   };
 
   const onCompleted = async (typed: string) => {
-    if (!usable || flow.current.busy || flow.current.stored) return;
+    if (!usable || model.isBusy || model.isStored) return;
     if (typed !== opened.pin) {
       model.pinController.clear();
-      setErrorText(t.pinMismatch);
+      model.errorText = t.pinMismatch;
       refocusLater();
       return;
     }
-    flow.current.busy = true;
+    model.isBusy = true;
     showLoadingDialog();
-    const onSuccess = () => {
-      flow.current.stored = true;
+    const result = opened.isReset ? await model.resetPin(typed, opened.password ?? '') : await model.submitPin(typed);
+    if (result.ok) {
+      model.isStored = true;
       showSuccessSnackbar(opened.isReset ? t.resetSetupSuccessful : t.pinSetupSuccessful);
       endFlow();
       setTimeout(() => {
         if (mounted() && nav.top?.id === entry?.id) nav.pop();
       }, closeAfterStoreMs);
-    };
-    const onError = (line: string) => {
-      if (mounted()) setErrorText(line);
-    };
-    if (opened.isReset) await model.resetPin(typed, opened.password ?? '', onSuccess, onError);
-    else await model.submitPin(typed, onSuccess, onError);
+    } else {
+      model.safeSetState(() => (model.errorText = result.line));
+    }
     model.pinController.clear();
     refocusLater();
     dismissLoadingDialog();
-    flow.current.busy = false;
-    setState();
+    model.isBusy = false;
   };
 
+  const { errorText } = model;
   const theme = QuillaTheme.of();
   return (
     <GlobalBackground title={t.confirmYourPin}>
@@ -124,7 +118,7 @@ export default function ConfirmSetupPinPageWidget(props: ConfirmSetupPinPageWidg
           enabled={usable}
           label={t.confirmYourPin}
           onChanged={() => {
-            if (errorText !== null) setErrorText(null);
+            if (model.errorText !== null) model.errorText = null;
           }}
           onCompleted={(pin) => void onCompleted(pin)}
         />

@@ -3,20 +3,14 @@ import { TZDate } from '@date-fns/tz';
 import { demoCustomerIds, demoTokens } from '../../../server/data';
 import { FFAppState } from '../../app_state';
 import { authManager } from '../../auth/custom_auth/custom_auth_manager';
-import { serverBase } from '../../constants/server_base';
 import { AppLocalizationsEn, AppLocalizationsId } from '../../l10n/app_localizations';
 import { feedbackCenter } from '../../quilla/feedback';
 import { ThousandsSeparatorInputFormatter } from '../../widgets/thousands_separator_input_formatter';
-import { DashboardPageModel, type LoadFailure } from './dashboard_page_model';
-import { sessionJson, useStandIn } from './dashboard_test_kit';
+import { sessionJson, useStandIn } from '../../test/dashboard_test_kit';
+import { DashboardPageModel } from './dashboard_page_model';
 
 const standIn = useStandIn();
 const en = new AppLocalizationsEn();
-
-const lines = () => {
-  const got: string[] = [];
-  return { got, add: (line: string) => void got.push(line) };
-};
 
 describe('loadProfileData', () => {
   it.each([
@@ -26,9 +20,9 @@ describe('loadProfileData', () => {
     authManager.authToken = token;
     let notified = 0;
     const stop = FFAppState.instance.addListener(() => notified++);
-    const ok = await new DashboardPageModel().loadProfileData(() => {});
+    const result = await new DashboardPageModel().loadProfileData();
     stop();
-    expect(ok).toBe(true);
+    expect(result.ok).toBe(true);
     expect(notified).toBeGreaterThan(0);
     expect(FFAppState.instance.user?.cash).toBeUndefined();
     expect(ThousandsSeparatorInputFormatter.instance.toFormatText(1_500_000)).toBe(whole);
@@ -43,33 +37,28 @@ describe('loadProfileData', () => {
     ['a profile without a country', { status: 200, body: { success: true, data: { user: { name: 'X' } } } }, 'Invalid data: "country" is missing', undefined],
     ['a "data" that is no map', { status: 200, body: { success: true, data: [] } }, 'Invalid data: "data" should be an object but is a list', undefined],
   ])('reports %s and leaves the app state and formatters alone', async (_n, answer, line, status) => {
-    serverBase.isDashboardLoadingProfile = true;
     await standIn.script('GET', 'customers/me/profile', answer);
     const before = ThousandsSeparatorInputFormatter.instance;
-    const failures: LoadFailure[] = [];
-    const ok = await new DashboardPageModel().loadProfileData((f) => void failures.push(f));
-    expect(ok).toBe(false);
-    expect(failures).toEqual([{ line, status }]);
+    const result = await new DashboardPageModel().loadProfileData();
+    expect(result.ok).toBe(false);
+    expect(result).toEqual({ ok: false, line, status });
     expect(FFAppState.instance.user).toBeNull();
     expect(ThousandsSeparatorInputFormatter.instance).toBe(before);
+    // The profile request is the PIN gate's: a 406 does not replace the page.
+    expect(standIn.rootNavigator.replaced).toEqual([]);
   });
 
   it('is held back with SETUP_PIN while the customer has no PIN', async () => {
-    serverBase.isDashboardLoadingProfile = true;
     await standIn.patchCustomer(demoCustomerIds.idrMember, { pin: null });
-    const failures: LoadFailure[] = [];
-    await new DashboardPageModel().loadProfileData((f) => void failures.push(f));
-    expect(failures).toEqual([{ line: 'SETUP_PIN', status: 406 }]);
+    expect(await new DashboardPageModel().loadProfileData()).toEqual({ ok: false, line: 'SETUP_PIN', status: 406 });
   });
 });
 
 describe('loadWalletData', () => {
   it('stores both balances on the signed-in customer', async () => {
     const model = new DashboardPageModel();
-    await model.loadProfileData(() => {});
-    const errors = lines();
-    await model.loadWalletData(errors.add, en);
-    expect(errors.got).toEqual([]);
+    await model.loadProfileData();
+    expect(await model.loadWalletData(en)).toEqual({ ok: true });
     expect(FFAppState.instance.user).toMatchObject({ cash: 1_500_000, token: 1_500_000 });
   });
 
@@ -79,12 +68,10 @@ describe('loadWalletData', () => {
     [en, { cash: '10', token: 5 }, 'Invalid data: "cash" should be a number but is a text'],
   ])('reports a missing or mistyped balance and changes nothing', async (loc, data, line) => {
     const model = new DashboardPageModel();
-    await model.loadProfileData(() => {});
+    await model.loadProfileData();
     FFAppState.instance.setWallet(1, 2);
     await standIn.script('GET', 'wallets/get-balance', { status: 200, body: { success: true, data } });
-    const errors = lines();
-    await model.loadWalletData(errors.add, loc);
-    expect(errors.got).toEqual([line]);
+    expect(await model.loadWalletData(loc)).toEqual({ ok: false, line });
     expect(FFAppState.instance.user).toMatchObject({ cash: 1, token: 2 });
   });
 });
@@ -145,9 +132,7 @@ describe('loadGameSession', () => {
       },
     });
     const model = new DashboardPageModel();
-    const errors = lines();
-    expect(await model.loadGameSession('5D', errors.add, en)).toBe(true);
-    expect(errors.got).toEqual([]);
+    expect(await model.loadGameSession('5D', en)).toEqual({ ok: true });
     expect(model.fiveDSessions.map((g) => g.id)).toEqual([1, 4]);
     expect(model.getGameListByName('5D')).toBe(model.fiveDSessions);
     expect(model.sixDSessions).toEqual([]);
@@ -159,9 +144,7 @@ describe('loadGameSession', () => {
     [null, 'No games to join at the moment.'],
   ])('fails on an empty list (%j)', async (data, line) => {
     await standIn.script('GET', 'games/7D/sessions', { status: 200, body: { success: true, data } });
-    const errors = lines();
-    expect(await new DashboardPageModel().loadGameSession('7D', errors.add, en)).toBe(false);
-    expect(errors.got).toEqual([line]);
+    expect(await new DashboardPageModel().loadGameSession('7D', en)).toEqual({ ok: false, line });
   });
 
   it('fails at the first kept session with missing members, keeping those before it', async () => {
@@ -173,9 +156,10 @@ describe('loadGameSession', () => {
       },
     });
     const model = new DashboardPageModel();
-    const errors = lines();
-    expect(await model.loadGameSession('4DP', errors.add, new AppLocalizationsId())).toBe(false);
-    expect(errors.got).toEqual(['loadGameSession: Data Hilang: [id, minBet]']);
+    expect(await model.loadGameSession('4DP', new AppLocalizationsId())).toEqual({
+      ok: false,
+      line: 'loadGameSession: Data Hilang: [id, minBet]',
+    });
     expect(model.fourDPlusSessions.map((g) => g.id)).toEqual([1]);
   });
 
@@ -209,9 +193,8 @@ describe('checkHasBankAcc', () => {
 describe('verifyCurrentPin', () => {
   it('sends the PIN as its six-digit text, a leading zero kept', async () => {
     await standIn.script('POST', 'pin/verify', { status: 200, body: { success: true, data: null } });
-    let passed = false;
-    await new DashboardPageModel().verifyCurrentPin('012345', () => (passed = true), () => {});
-    expect(passed).toBe(true);
+    const result = await new DashboardPageModel().verifyCurrentPin('012345');
+    expect(result.ok).toBe(true);
     const [req] = await standIn.requests('pin/verify', 'POST');
     expect(req.fields).toEqual([{ name: 'pin', value: '012345' }]);
   });
@@ -220,10 +203,14 @@ describe('verifyCurrentPin', () => {
     ['654321', 'The pin is incorrect.'],
     ['12a456', 'The PIN must be 6 digits'],
   ])('reports %s as one line and never throws', async (pin, line) => {
-    const errors = lines();
-    let passed = false;
-    await new DashboardPageModel().verifyCurrentPin(pin, () => (passed = true), errors.add);
-    expect(passed).toBe(false);
-    expect(errors.got).toEqual([line]);
+    const result = await new DashboardPageModel().verifyCurrentPin(pin);
+    expect(result.ok).toBe(false);
+    expect(result).toMatchObject({ ok: false, line });
+  });
+
+  it('is the gate\'s: a 406 answer goes to the gate and does not replace the page', async () => {
+    await standIn.script('POST', 'pin/verify', { status: 406, body: { success: false, message: 'PIN_REQUIRED', errors: null } });
+    expect(await new DashboardPageModel().verifyCurrentPin('123456')).toEqual({ ok: false, line: 'PIN_REQUIRED', status: 406 });
+    expect(standIn.rootNavigator.replaced).toEqual([]);
   });
 });

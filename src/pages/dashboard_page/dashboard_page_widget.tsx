@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import {
   appsOutline,
@@ -14,7 +13,7 @@ import {
 } from 'ionicons/icons';
 import { FFAppState } from '../../app_state';
 import { useNotifier } from '../../quilla/change_notifier';
-import { useCreateModel, useSafeSetState, wrapWithModel } from '../../quilla/quilla_model';
+import { useCreateModel, useModelStart, wrapWithModel } from '../../quilla/quilla_model';
 import { usePageEntry } from '../../quilla/nav/nav_outlet';
 import { routerNavigator } from '../../quilla/nav/use_nav';
 import { Transitions, transitionInfoKey } from '../../quilla/nav/transition_info';
@@ -27,11 +26,9 @@ import { ThousandsSeparatorInputFormatter } from '../../widgets/thousands_separa
 import { AutoSizeText } from '../../widgets/auto_size_text';
 import { GlobalScaffold } from '../../component/global_scaffold';
 import { showUploadBottomSheet } from '../../component/uploadbottomsheet_widget';
-import { showVerifyPinBottomSheet } from '../../component/verify_pin_bottom_sheet';
 import { NavbarWidget } from '../../styles/navbar_widget';
 import { QuickServiceButton, type QuickServiceButtonProps } from '../../component/quick_service_button';
-import { DashboardPageModel, type GameCode } from './dashboard_page_model';
-import { DashboardPageState, topupTutorialKey, withdrawTutorialKey } from './dashboard_page_state';
+import { DashboardPageModel, topupTutorialKey, withdrawTutorialKey, type GameCode } from './dashboard_page_model';
 import './dashboard_page.css';
 
 /** A customer is a member exactly when the role, lower-cased, is "member". */
@@ -43,22 +40,12 @@ const scaleExtra = { [transitionInfoKey]: Transitions.scaleBottom500 };
 export default function DashboardPageWidget() {
   const model = useCreateModel(DashboardPageModel);
   const entry = usePageEntry();
-  const safeSetState = useSafeSetState();
   const appState = useNotifier(FFAppState.instance);
   const t = useTexts(dashboardTexts);
-  const [state] = useState(
-    () =>
-      new DashboardPageState(model, entry, {
-        redraw: () => safeSetState(),
-        showVerifyPinSheet: (onVerify) =>
-          showVerifyPinBottomSheet({ onVerify, showBackButton: false, showBackToLogin: true }),
-      }),
-  );
-
-  useEffect(() => {
-    state.start();
-  }, [state]);
-  useEffect(() => () => state.dispose(), [state]);
+  useModelStart(model, (m) => {
+    m.entry = entry;
+    void m.runLoadSequence();
+  });
 
   const user = appState.user;
   const formatter = ThousandsSeparatorInputFormatter.instance;
@@ -69,20 +56,20 @@ export default function DashboardPageWidget() {
     imageAsset: `assets/images/${code}.png`,
     imageLabel: label,
     hasCustomTap: true,
-    onTap: () => state.showGameSessions(code, routeName),
+    onTap: () => model.showGameSessions(code, routeName),
   });
 
   const tiles: (QuickServiceButtonProps & { key: string; membersOnly?: boolean })[] = [
-    { key: 'transfer', label: t.transfer, icon: swapHorizontal, hasCustomTap: true, onTap: () => openTransferSheet(state) },
+    { key: 'transfer', label: t.transfer, icon: swapHorizontal, hasCustomTap: true, onTap: () => openTransferSheet(model) },
     {
       key: 'topup',
       label: t.topUp,
       icon: cashOutline,
       routeName: 'TopupPage',
       routeExtra: { pages: 'topup' },
-      showTutorial: () => state.needShowTutorial(topupTutorialKey),
+      showTutorial: () => model.needShowTutorial(topupTutorialKey),
     },
-    { key: 'withdraw', label: t.withdraw, icon: fileTrayFullOutline, hasCustomTap: true, onTap: () => withdraw(state) },
+    { key: 'withdraw', label: t.withdraw, icon: fileTrayFullOutline, hasCustomTap: true, onTap: () => withdraw(model) },
     { key: '7D', membersOnly: true, ...gameTile('7D', 'NumberGame7DPage', '7D') },
     { key: '6D', membersOnly: true, ...gameTile('6D', 'NumberGame6DPage', '6D') },
     { key: '5D', membersOnly: true, ...gameTile('5D', 'NumberGame5DPage', '5D') },
@@ -98,7 +85,7 @@ export default function DashboardPageWidget() {
   const openWallet = () => void routerNavigator().push('WalletPage');
 
   const body = (
-    <div className="dashboard">
+    <div className="dashboard" aria-busy={model.isLoadSequenceRunning || undefined} data-testid="dashboard">
       <div className="dashboard__balance-row">
         <div
           className="dashboard__balance-card"
@@ -108,7 +95,7 @@ export default function DashboardPageWidget() {
           onKeyDown={(e) => e.key === 'Enter' && openWallet()}
           data-testid="balance-card"
         >
-          <div className="dashboard__balance" ref={(el) => void (state.tokenShowcase = el)} data-testid="token-balance">
+          <div className="dashboard__balance" ref={(el) => void (model.showcase.token = el)} data-testid="token-balance">
             <span className="dashboard__balance-label">{t.token}</span>
             <AutoSizeText
               className="dashboard__balance-amount"
@@ -118,7 +105,7 @@ export default function DashboardPageWidget() {
             />
           </div>
           <div className="dashboard__balance-divider" />
-          <div className="dashboard__balance" ref={(el) => void (state.cashShowcase = el)} data-testid="cash-balance">
+          <div className="dashboard__balance" ref={(el) => void (model.showcase.cash = el)} data-testid="cash-balance">
             <span className="dashboard__balance-label">{t.cash}</span>
             <AutoSizeText
               className="dashboard__balance-amount"
@@ -163,7 +150,6 @@ export default function DashboardPageWidget() {
           {model.navbarPhoneModel &&
             wrapWithModel({
               model: model.navbarPhoneModel,
-              updateCallback: () => safeSetState(),
               child: <NavbarWidget selectedPageIndex={1} />,
             })}
         </div>
@@ -173,11 +159,11 @@ export default function DashboardPageWidget() {
 }
 
 /** Withdraw: no bank account leads to the bank screen; otherwise the withdraw screen (tutorial once). */
-export async function withdraw(state: DashboardPageState): Promise<void> {
+export async function withdraw(model: DashboardPageModel): Promise<void> {
   showLoadingDialog();
-  const noAccount = await state.model.checkHasBankAcc();
+  const noAccount = await model.checkHasBankAcc();
   dismissLoadingDialog();
-  if (!state.mounted) return;
+  if (!model.mounted) return;
   const nav = routerNavigator();
   if (noAccount) {
     await showDialog<void>((close) => <EmptyBankDialog onBankInfo={() => close()} />, {
@@ -186,7 +172,7 @@ export async function withdraw(state: DashboardPageState): Promise<void> {
     });
     return;
   }
-  if (state.needShowTutorial(withdrawTutorialKey)) {
+  if (model.needShowTutorial(withdrawTutorialKey)) {
     await nav.push('TutorialPage', { extra: { pages: 'withdraw', ...scaleExtra } });
   }
   void nav.push('WithdrawPage');
@@ -212,12 +198,12 @@ function EmptyBankDialog({ onBankInfo }: { onBankInfo: () => void }) {
 }
 
 /** The transfer action sheet; members also get the cash-to-token choice. */
-function openTransferSheet(state: DashboardPageState): void {
+function openTransferSheet(model: DashboardPageModel): void {
   void showUploadBottomSheet({
     isTransfer: true,
     isTopup: false,
     isQrScan: false,
     showFirstButton: isMember(),
-    store: state.prefs,
+    store: model.prefs,
   });
 }

@@ -1,8 +1,6 @@
-import { useEffect } from 'react';
 import { IonSpinner } from '@ionic/react';
-import { LoadingPageModel } from './loading_page_model';
-import { useCreateModel } from '../../quilla/quilla_model';
-import { serverBase, parseDiscoveredDomain } from '../../constants/server_base';
+import { LoadingPageModel, type LoadingPageUi } from './loading_page_model';
+import { useCreateModel, useModelStart } from '../../quilla/quilla_model';
 import { authManager } from '../../auth/custom_auth/custom_auth_manager';
 import { showErrorSnackbar } from '../../quilla/feedback';
 import { showDialog } from '../../quilla/dialogs';
@@ -14,17 +12,10 @@ import { closeApplication } from '../../platform/app_exit';
 import { canLaunchUrl, launchUrlExternally } from '../../platform/url_launcher';
 import './loading_page.css';
 
-const gateStarted = new WeakSet<LoadingPageModel>();
-
 /** The start-up gate: finds the service, checks the installed version, opens the first screen. */
 export default function LoadingPageWidget() {
   const model = useCreateModel(LoadingPageModel);
-
-  useEffect(() => {
-    if (gateStarted.has(model)) return;
-    gateStarted.add(model);
-    void runGate(model);
-  }, [model]);
+  useModelStart(model, (m) => void m.runGate(loadingPageUi(m)));
 
   return (
     <div className="loading-page" onClick={() => (document.activeElement as HTMLElement | null)?.blur()}>
@@ -37,36 +28,19 @@ export default function LoadingPageWidget() {
   );
 }
 
-const stillShown = (model: LoadingPageModel) => model.context?.mounted !== false;
-
 function goToNextPage(): void {
   routerNavigator().go(authManager.authToken !== null ? 'DashboardPage' : 'LoginPage');
 }
 
-export async function runGate(model: LoadingPageModel): Promise<void> {
-  const data = await model.loadmainDomainNames((line) => showErrorSnackbar(line));
-  const domain = typeof data?.domain === 'string' ? parseDiscoveredDomain(data.domain) : null;
-  const webDomain = typeof data?.domain_web === 'string' ? parseDiscoveredDomain(data.domain_web) : null;
-  if (domain === null || webDomain === null) {
-    routerNavigator().go('MaintainancePage');
-    return;
-  }
-  serverBase.apiDomain = domain;
-  serverBase.webDomain = webDomain;
-
-  await model.needUpdate(
-    (update) => {
-      if (update) void showCustomUpdateDialog(model);
-      else goToNextPage();
-    },
-    (line) => {
-      if (!stillShown(model)) return;
-      const loc = AppLocalizations.current();
-      showErrorSnackbar(loc.pick(commonTexts.contactCustomerService) + ' : ' + line);
-      setTimeout(() => void closeApplication(), 3000);
-    },
-  );
-}
+/** The gate's screen: toasts, the navigations, the update dialog and the closing of the application. */
+export const loadingPageUi = (model: LoadingPageModel): LoadingPageUi => ({
+  showError: showErrorSnackbar,
+  goToMaintenance: () => routerNavigator().go('MaintainancePage'),
+  goToNextPage,
+  showUpdateDialog: () => void showCustomUpdateDialog(model),
+  closeApplication: () => void closeApplication(),
+  wait: (ms) => new Promise((done) => setTimeout(done, ms)),
+});
 
 async function showCustomUpdateDialog(model: LoadingPageModel): Promise<void> {
   const info = model.appInfo;

@@ -7,6 +7,7 @@ import { FFAppState } from '../../app_state';
 import { AppLocalizationsEn, AppLocalizationsId } from '../../l10n/app_localizations';
 import { ModelContext, createModel } from '../../quilla/quilla_model';
 import { TextEditingController } from '../../quilla/quilla_util';
+import { resetSingletons } from '../../test/reset_singletons';
 import { LoginPageModel, mapLoginFailure, phoneLengthError, readLoginToken } from './login_page_model';
 
 function newModel(): LoginPageModel {
@@ -137,12 +138,12 @@ describe('the login requests', () => {
       order.push('push');
       return new Promise(() => {}); // never settles: nothing waits for it
     });
-    const onError = vi.fn();
-    await model.loginAsMember(() => order.push('success'), onError, en);
+    const result = await model.loginAsMember(en);
+    if (result.ok) order.push('success');
     expect(post).toHaveBeenCalledWith('login', { phone_code: '62', contact: '81234567890', password: 'password123' });
     expect(authManager.signIn).toHaveBeenCalledWith('tok');
     expect(order).toEqual(['signIn', 'push', 'success']);
-    expect(onError).not.toHaveBeenCalled();
+    expect(result).toEqual({ ok: true, value: undefined });
   });
 
   it('an agent: posts the username and password', async () => {
@@ -150,10 +151,9 @@ describe('the login requests', () => {
     const model = newModel();
     model.usernameLoginTextController!.text = 'agent01';
     model.passwordLoginTextController!.text = 'password123';
-    const onSuccess = vi.fn();
-    await model.loginAsAgentOrMaster(onSuccess, vi.fn(), en);
+    const result = await model.loginAsAgentOrMaster(en);
     expect(post).toHaveBeenCalledWith('login/master-agent', { username: 'agent01', password: 'password123' });
-    expect(onSuccess).toHaveBeenCalledOnce();
+    expect(result.ok).toBe(true);
   });
 
   it.each([
@@ -161,11 +161,8 @@ describe('the login requests', () => {
     ['an empty token', { success: true, data: { _token: '' } }],
   ])('%s: "Missing Data" in the screen\'s language, no session', async (_name, body) => {
     vi.spyOn(Api.instance, 'post').mockResolvedValue({ statusCode: 200, data: body, url: '' });
-    const onError = vi.fn();
-    const onSuccess = vi.fn();
-    await newModel().loginAsMember(onSuccess, onError, new AppLocalizationsId());
-    expect(onError).toHaveBeenCalledWith('Data Hilang');
-    expect(onSuccess).not.toHaveBeenCalled();
+    const result = await newModel().loginAsMember(new AppLocalizationsId());
+    expect(result).toEqual({ ok: false, line: 'Data Hilang' });
     expect(authManager.signIn).not.toHaveBeenCalled();
     expect(NotificationService.init).not.toHaveBeenCalled();
   });
@@ -173,9 +170,8 @@ describe('the login requests', () => {
   it('field errors are stored for the validators and reported as none', async () => {
     vi.spyOn(Api.instance, 'post').mockRejectedValue({ message: 'x', errors: { password: ['wrong'], contact: ['unknown'] } });
     const model = newModel();
-    const onError = vi.fn();
-    await model.loginAsMember(vi.fn(), onError, en);
-    expect(onError).toHaveBeenCalledWith(null);
+    const result = await model.loginAsMember(en);
+    expect(result).toEqual({ ok: false, line: null });
     expect(model.phoneErrorText).toBe('server Error: unknown');
     expect(model.passwordServerError).toBe('server Error: wrong');
     expect(authManager.signIn).not.toHaveBeenCalled();
@@ -183,15 +179,30 @@ describe('the login requests', () => {
 });
 
 describe('the phone field offers', () => {
-  afterEach(() => {
-    FFAppState.instance.loginCountry = 'MY';
-  });
+  afterEach(() => resetSingletons());
   it.each([
-    ['MY', ['MY', 'ID']],
-    ['ID', ['ID', 'MY']],
-    ['SG', ['ID', 'MY']],
-  ])('stored login country %s: %j', (stored, expected) => {
+    ['MY', true, ['MY', 'ID']],
+    ['ID', true, ['ID', 'MY']],
+    ['SG', true, ['ID', 'MY']],
+    ['MY', false, ['ID', 'MY']],
+  ])('stored login country %s (picked by the customer: %s): %j', (stored, chosen, expected) => {
     FFAppState.instance.loginCountry = stored;
+    FFAppState.instance.loginCountryChosen = chosen;
     expect(newModel().phoneCountries).toEqual(expected);
+  });
+});
+
+describe('the start', () => {
+  afterEach(() => resetSingletons());
+  it.each([
+    ['Agent', true],
+    ['Member', false],
+    ['member', false],
+  ])('stored role %s: agent mode %s; both text controllers exist', (role, agent) => {
+    FFAppState.instance.loginRole = role;
+    const model = createModel(new ModelContext(), LoginPageModel);
+    expect(model.isAgentLogin).toBe(agent);
+    expect(model.passwordLoginTextController).not.toBeNull();
+    expect(model.usernameLoginTextController).not.toBeNull();
   });
 });

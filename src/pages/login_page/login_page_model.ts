@@ -6,12 +6,11 @@ import { FFAppState } from '../../app_state';
 import { accountTexts, serverErrorPrefix } from '../../l10n/account_texts';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { commonTexts } from '../../l10n/common_texts';
-import { QuillaModel, type ModelContext } from '../../quilla/quilla_model';
+import { EndPoints } from '../../constants/end_points';
+import { QuillaModel, failed, succeeded, type ModelContext, type ModelResult } from '../../quilla/quilla_model';
 import { TextEditingController, type ContextValidator } from '../../quilla/quilla_util';
 import { asJsonObject, isJsonObject, readOptString } from '../../utils/strict_number';
 import { FormKey } from '../../widgets/form';
-
-export const loginEndPoints = { member: 'login', agentOrMaster: 'login/master-agent' } as const;
 
 export const minPasswordLength = 8;
 
@@ -77,6 +76,12 @@ export function mapLoginFailure(failure: unknown, agent: boolean): LoginFailure 
   return { fields: {}, line: handleErrorMessageFromResponse(failure) };
 }
 
+/**
+ * How a login ended: signed in; refused with one line for a red toast; or refused with field
+ * errors, stored for the validators (no line: the form is to be validated again).
+ */
+export type LoginResult = ModelResult | { readonly ok: false; readonly line: null };
+
 /** The bearer token of a login answer's body; a text or absent, anything else is a type failure. */
 export function readLoginToken(body: unknown): string | undefined {
   if (body === null || body === undefined) return undefined;
@@ -103,15 +108,20 @@ export class LoginPageModel extends QuillaModel {
   passwordLoginTextControllerValidator: ContextValidator | null = null;
   usernameLoginTextControllerValidator: ContextValidator | null = null;
   /**
-   * Countries the phone field offers: Indonesia and Malaysia, whose members sign in here, the
-   * stored login country first so that the field starts on it.
+   * Countries the phone field offers: Indonesia and Malaysia, whose members sign in here. The
+   * field starts on the first: Indonesia, unless the customer picked Malaysia on this device.
    */
   phoneCountries: readonly string[] = ['ID', 'MY'];
 
   override initState(_context: ModelContext): void {
     this.usernameLoginTextControllerValidator = (context, text) => this.usernameValidator(context, text);
     this.passwordLoginTextControllerValidator = (context, text) => this.passwordValidator(context, text);
-    this.phoneCountries = FFAppState.instance.loginCountry.toUpperCase() === 'MY' ? ['MY', 'ID'] : ['ID', 'MY'];
+    // The state's start: the controllers, and the mode remembered from the last login.
+    this.passwordLoginTextController ??= new TextEditingController();
+    this.usernameLoginTextController ??= new TextEditingController();
+    const app = FFAppState.instance;
+    this.isAgentLogin = app.loginRole === 'Agent';
+    this.phoneCountries = app.loginCountryChosen && app.loginCountry.toUpperCase() === 'MY' ? ['MY', 'ID'] : ['ID', 'MY'];
   }
 
   private usernameValidator(_context: ModelContext, text: string): string | null {
@@ -134,65 +144,48 @@ export class LoginPageModel extends QuillaModel {
   }
 
   /** Signs a member in with the phone number and password. Never throws. */
-  loginAsMember(onSuccess: () => void, onError: (line: string | null) => void, loc: AppLocalizations): Promise<void> {
+  loginAsMember(loc: AppLocalizations): Promise<LoginResult> {
     return this.login(
-      loginEndPoints.member,
+      EndPoints.login,
       { phone_code: this.phoneCode ?? '', contact: this.contact ?? '', password: this.passwordLoginTextController?.text ?? '' },
       false,
-      onSuccess,
-      onError,
       loc,
     );
   }
 
   /** Signs an agent or master in with the username and password. Never throws. */
-  loginAsAgentOrMaster(onSuccess: () => void, onError: (line: string | null) => void, loc: AppLocalizations): Promise<void> {
+  loginAsAgentOrMaster(loc: AppLocalizations): Promise<LoginResult> {
     return this.login(
-      loginEndPoints.agentOrMaster,
+      EndPoints.loginMasterAgent,
       { username: this.usernameLoginTextController?.text ?? '', password: this.passwordLoginTextController?.text ?? '' },
       true,
-      onSuccess,
-      onError,
       loc,
     );
   }
 
-  private async login(
-    path: string,
-    form: Record<string, string>,
-    agent: boolean,
-    onSuccess: () => void,
-    onError: (line: string | null) => void,
-    loc: AppLocalizations,
-  ): Promise<void> {
+  private async login(path: string, form: Record<string, string>, agent: boolean, loc: AppLocalizations): Promise<LoginResult> {
     let token: string | undefined;
     try {
       const response = await Api.instance.post(path, form);
       token = readLoginToken(response.data);
     } catch (failure) {
-      this.reportFailure(failure, agent, onError);
-      return;
+      return this.reportFailure(failure, agent);
     }
     // An empty token would be a session that every later call refuses.
-    if (token === undefined || token === '') {
-      onError(loc.pick(commonTexts.missingData));
-      return;
-    }
+    if (token === undefined || token === '') return failed(loc.pick(commonTexts.missingData));
     void authManager.signIn(token);
     void NotificationService.init().catch(() => undefined);
-    onSuccess();
+    return succeeded();
   }
 
-  private reportFailure(failure: unknown, agent: boolean, onError: (line: string | null) => void): void {
+  /** Stores the field errors of a refusal for the validators, or gives its one line. */
+  private reportFailure(failure: unknown, agent: boolean): LoginResult {
     const mapped = mapLoginFailure(failure, agent);
-    if (mapped.line !== null) {
-      onError(mapped.line);
-      return;
-    }
+    if (mapped.line !== null) return failed(mapped.line);
     if (mapped.fields.phone !== undefined) this.phoneErrorText = mapped.fields.phone;
     if (mapped.fields.password !== undefined) this.passwordServerError = mapped.fields.password;
     if (mapped.fields.username !== undefined) this.usernameServerError = mapped.fields.username;
-    onError(null);
+    return { ok: false, line: null };
   }
 
   override dispose(): void {

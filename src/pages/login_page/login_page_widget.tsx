@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { FFAppState } from '../../app_state';
@@ -6,8 +5,8 @@ import { accountTexts } from '../../l10n/account_texts';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { showErrorSnackbar } from '../../quilla/feedback';
 import { useNav } from '../../quilla/nav/use_nav';
-import { useCreateModel, useSafeSetState } from '../../quilla/quilla_model';
-import { TextEditingController, asValidator } from '../../quilla/quilla_util';
+import { useCreateModel } from '../../quilla/quilla_model';
+import { asValidator } from '../../quilla/quilla_util';
 import { ButtonContainerWidget } from '../../widgets/button_container_widget';
 import { ButtonWidget } from '../../widgets/button_widget';
 import { dismissKeyboardOnBackgroundTap } from '../../widgets/focus_node';
@@ -15,47 +14,34 @@ import { Form } from '../../widgets/form';
 import { LabelText } from '../../widgets/label_text';
 import { MyTextFormField } from '../../widgets/my_text_form_field';
 import { CountryCodePicker } from '../../widgets/phone_field/country_code_picker';
-import { LoginPageModel, phoneLengthError } from './login_page_model';
+import { LoginPageModel, phoneLengthError, type LoginResult } from './login_page_model';
 import './login_page.css';
 
 /** Sign-in as member (phone number) or as agent/master (username), both with the password. */
 export default function LoginPageWidget() {
   const model = useCreateModel(LoginPageModel);
-  const setState = useSafeSetState();
   const loc = useAppLocalizations();
   const t = loc.table(accountTexts);
   const nav = useNav();
-
-  // The state's start: the controllers, and the mode remembered from the last login.
-  useState(() => {
-    model.passwordLoginTextController ??= new TextEditingController();
-    model.usernameLoginTextController ??= new TextEditingController();
-    model.isAgentLogin = FFAppState.instance.loginRole === 'Agent';
-    return true;
-  });
   const password = model.passwordLoginTextController!;
   const username = model.usernameLoginTextController!;
   const context = model.context!;
 
-  const onSuccess = (agent: boolean) => () => {
-    void FFAppState.instance.changeLoginRole(agent ? 'Agent' : 'Member');
-    nav.go('DashboardPage');
-  };
-  const onError = (line: string | null) => {
-    if (!context.mounted) return;
-    if (line === null) {
-      // The stored field errors show under their fields.
-      setState();
-      model.formKey.validate();
+  const runLogin = async (request: () => Promise<LoginResult>, agent: boolean) => {
+    model.isLoading = true;
+    const result = await request();
+    if (result.ok) {
+      void FFAppState.instance.changeLoginRole(agent ? 'Agent' : 'Member');
+      nav.go('DashboardPage');
+    } else if (!context.mounted) {
       return;
+    } else if (result.line === null) {
+      // The stored field errors show under their fields.
+      model.formKey.validate();
+    } else {
+      showErrorSnackbar(result.line);
     }
-    showErrorSnackbar(line);
-  };
-
-  const runLogin = async (request: () => Promise<void>) => {
-    setState(() => (model.isLoading = true));
-    await request();
-    setState(() => (model.isLoading = false));
+    model.safeSetState(() => (model.isLoading = false));
   };
 
   const loginAsMember = async () => {
@@ -63,28 +49,27 @@ export default function LoginPageWidget() {
     model.phoneErrorText = null;
     const contact = model.contact;
     if (contact === null || contact === '') {
-      setState(() => (model.phoneErrorText = t.invalidPhoneNumber));
+      model.phoneErrorText = t.invalidPhoneNumber;
       return;
     }
     const lengthError = phoneLengthError(model.phoneCode, contact);
     if (lengthError !== null) {
-      setState(() => (model.phoneErrorText = loc.pick(accountTexts[lengthError])));
+      model.phoneErrorText = loc.pick(accountTexts[lengthError]);
       return;
     }
-    await runLogin(() => model.loginAsMember(onSuccess(false), onError, loc));
+    await runLogin(() => model.loginAsMember(loc), false);
   };
 
   const loginAsAgentOrMaster = async () => {
     if (model.isLoading || !model.formKey.validate()) return;
     model.usernameServerError = null;
-    await runLogin(() => model.loginAsAgentOrMaster(onSuccess(true), onError, loc));
+    await runLogin(() => model.loginAsAgentOrMaster(loc), true);
   };
 
-  const clearServerErrors = () =>
-    setState(() => {
-      model.usernameServerError = null;
-      model.passwordServerError = null;
-    });
+  const clearServerErrors = () => {
+    model.usernameServerError = null;
+    model.passwordServerError = null;
+  };
 
   const agent = model.isAgentLogin;
   return (
@@ -105,15 +90,13 @@ export default function LoginPageWidget() {
                 invalidNumberMessage={agent ? null : model.phoneErrorText}
                 onChanged={(value) => {
                   model.phoneErrorText = null;
-                  setState(() => {
-                    model.phoneCode = value.countryCode.replace(/^\+/, '');
-                    model.contact = value.number;
-                  });
+                  model.phoneCode = value.countryCode.replace(/^\+/, '');
+                  model.contact = value.number;
                 }}
                 onCountryChanged={(country) => {
                   void FFAppState.instance.changeLoginCountry(country.code);
                   model.phoneErrorText = null;
-                  setState(() => (model.phoneCode = country.dialCode));
+                  model.phoneCode = country.dialCode;
                 }}
               />
             </div>
@@ -145,7 +128,7 @@ export default function LoginPageWidget() {
                     type="button"
                     className="login-page__eye"
                     aria-label={model.passwordLoginVisibility ? t.hidePassword : t.showPassword}
-                    onClick={() => setState(() => (model.passwordLoginVisibility = !model.passwordLoginVisibility))}
+                    onClick={() => (model.passwordLoginVisibility = !model.passwordLoginVisibility)}
                   >
                     <IonIcon icon={model.passwordLoginVisibility ? eyeOutline : eyeOffOutline} aria-hidden="true" />
                   </button>
@@ -178,12 +161,10 @@ export default function LoginPageWidget() {
           <button
             type="button"
             className="login-page__mode"
-            onClick={() =>
-              setState(() => {
-                model.isAgentLogin = !model.isAgentLogin;
-                username.text = '';
-              })
-            }
+            onClick={() => {
+              model.isAgentLogin = !model.isAgentLogin;
+              username.text = '';
+            }}
           >
             {agent ? t.loginAsMember : t.loginAsAgent}
           </button>

@@ -1,25 +1,31 @@
 import { Api } from '../../backend/api/api';
 import { handleErrorMessageFromResponse } from '../../backend/api/error_message';
-import { QuillaModel } from '../../quilla/quilla_model';
+import { EndPoints } from '../../constants/end_points';
+import { QuillaModel, failed, succeeded, type ModelResult } from '../../quilla/quilla_model';
+import { TextEditingController } from '../../quilla/quilla_util';
 import { FormKey } from '../../widgets/form';
-
-export const checkPasswordEndPoint = 'pin/check-password';
 
 export class ResetPinPageModel extends QuillaModel {
   formKey = new FormKey();
+  readonly passwordController = new TextEditingController();
+  /** The last refusal of the password, shown under the field. */
+  errorText: string | null = null;
+  /** The set-up screens run above this one. */
+  isSettingUp = false;
 
   override initState(): void {}
 
   /** Asks the service whether the account password is right; it is sent as typed. Never throws. */
-  async verifyPassword(password: string, onSuccess: () => void, onError: (line: string) => void): Promise<void> {
+  async verifyPassword(password: string): Promise<ModelResult> {
     try {
-      await Api.instance.post(checkPasswordEndPoint, { password });
+      await Api.instance.post(EndPoints.pinCheckPassword, { password });
     } catch (failure) {
-      onError(handleErrorMessageFromResponse(failure));
-      return;
+      return failed(handleErrorMessageFromResponse(failure));
     }
-    onSuccess();
+    return succeeded();
   }
 
-  override dispose(): void {}
+  override dispose(): void {
+    this.passwordController.dispose();
+  }
 }

@@ -1,12 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
 import { GlobalBackground } from '../../component/global_background';
 import { accountTexts } from '../../l10n/account_texts';
 import { useTexts } from '../../l10n/app_localizations';
 import { ParamType, type FFParameters } from '../../quilla/nav/ff_parameters';
 import { usePageEntry } from '../../quilla/nav/nav_outlet';
 import { useNav } from '../../quilla/nav/use_nav';
-import { useCreateModel, useSafeSetState } from '../../quilla/quilla_model';
-import { TextEditingController } from '../../quilla/quilla_util';
+import { useCreateModel } from '../../quilla/quilla_model';
 import { QuillaTheme } from '../../quilla/theme';
 import { ButtonWidget } from '../../widgets/button_widget';
 import { Form } from '../../widgets/form';
@@ -28,35 +26,26 @@ export function ResetPinPageRoute({ params }: { params: FFParameters }) {
  */
 export default function ResetPinPageWidget({ isMandatory }: ResetPinPageWidgetProps) {
   const model = useCreateModel(ResetPinPageModel);
-  const setState = useSafeSetState();
   const t = useTexts(accountTexts);
   const nav = useNav();
   const entry = usePageEntry();
-  const [passwordController] = useState(() => new TextEditingController());
-  const errorText = useRef<string | null>(null);
-  const settingUp = useRef(false);
-
-  useEffect(() => () => passwordController.dispose(), [passwordController]);
+  const passwordController = model.passwordController;
 
   const openSetup = async (password: string) => {
-    settingUp.current = true;
+    model.isSettingUp = true;
     await nav.push('SetupPinPage', { queryParameters: { isReset: 'true' }, extra: { password } });
-    settingUp.current = false;
+    model.isSettingUp = false;
     if (!model.context?.mounted) return;
     passwordController.clear();
     if (nav.top?.id === entry?.id) nav.pop();
   };
 
   const next = async () => {
-    if (settingUp.current) return;
+    if (model.isSettingUp) return;
     const password = passwordController.text;
-    await model.verifyPassword(
-      password,
-      () => {
-        if (model.context?.mounted) void openSetup(password);
-      },
-      (line) => setState(() => (errorText.current = line)),
-    );
+    const result = await model.verifyPassword(password);
+    if (!result.ok) model.safeSetState(() => (model.errorText = result.line));
+    else if (model.context?.mounted) void openSetup(password);
   };
 
   const theme = QuillaTheme.of();
@@ -72,7 +61,7 @@ export default function ResetPinPageWidget({ isMandatory }: ResetPinPageWidgetPr
           label={t.password}
           obscureText
           maxLines={1}
-          errorText={errorText.current}
+          errorText={model.errorText}
           autofillHint="current-password"
         />
         <div style={{ height: 10 }} />

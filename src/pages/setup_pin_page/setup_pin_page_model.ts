@@ -1,12 +1,23 @@
 import { Api } from '../../backend/api/api';
-import { verifyCurrentPin } from '../../component/verify_pin_bottom_sheet';
+import { verifyCurrentPin } from '../../component/verify_pin_bottom_sheet_model';
 import { EndPoints } from '../../constants/end_points';
-import { QuillaModel } from '../../quilla/quilla_model';
+import { QuillaModel, type ModelResult } from '../../quilla/quilla_model';
+import { TextEditingController } from '../../quilla/quilla_util';
 import { isJsonObject } from '../../utils/strict_number';
+import { FocusNode } from '../../widgets/focus_node';
 import { FormKey } from '../../widgets/form';
 
 export class SetupPinPageModel extends QuillaModel {
   formKey = new FormKey();
+  readonly pinController = new TextEditingController();
+  readonly pinFocusNode = new FocusNode();
+  /** The current PIN has been verified, or no check is needed; goes to true once. */
+  pinVerified = false;
+  hasPin = false;
+  /** The verify-PIN sheet is open over the screen. */
+  isSheetShown = false;
+  /** The confirmation screen runs above this one. */
+  isConfirming = false;
 
   override initState(): void {}
 
@@ -23,9 +34,13 @@ export class SetupPinPageModel extends QuillaModel {
     }
   }
 
-  verifyCurrentPin(pinText: string, onSuccess: () => void, onError: (line: string) => void): Promise<void> {
-    return verifyCurrentPin(pinText, onSuccess, onError);
+  verifyCurrentPin(pinText: string): Promise<ModelResult> {
+    return verifyCurrentPin(pinText);
   }
 
-  override dispose(): void {}
+  override dispose(): void {
+    this.pinFocusNode.unfocus();
+    this.pinController.dispose();
+    this.pinFocusNode.dispose();
+  }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FFAppState } from '../../app_state';
 import { GlobalBackground } from '../../component/global_background';
 import { showVerifyPinBottomSheet } from '../../component/verify_pin_bottom_sheet';
@@ -8,10 +8,8 @@ import { dismissLoadingDialog, showErrorSnackbar, showLoadingDialog } from '../.
 import { ParamType, type FFParameters } from '../../quilla/nav/ff_parameters';
 import { usePageEntry } from '../../quilla/nav/nav_outlet';
 import { useNav } from '../../quilla/nav/use_nav';
-import { useCreateModel, useSafeSetState } from '../../quilla/quilla_model';
-import { TextEditingController } from '../../quilla/quilla_util';
+import { useCreateModel, useModelStart } from '../../quilla/quilla_model';
 import { CustomPinTheme, QuillaTheme } from '../../quilla/theme';
-import { FocusNode } from '../../widgets/focus_node';
 import { PinField } from '../../widgets/pin_field';
 import { SetupPinPageModel } from './setup_pin_page_model';
 import './pin_pages.css';
@@ -41,79 +39,62 @@ export function SetupPinPageRoute({ params }: { params: FFParameters }) {
  */
 export default function SetupPinPageWidget(props: SetupPinPageWidgetProps) {
   const model = useCreateModel(SetupPinPageModel);
-  const setState = useSafeSetState();
   const t = useTexts(accountTexts);
   const nav = useNav();
   const entry = usePageEntry();
   // The inputs as the screen was opened with; later redraws of the route cannot change them.
   const [opened] = useState(() => ({ ...props }));
-  const [pinController] = useState(() => new TextEditingController());
-  const [pinFocusNode] = useState(() => new FocusNode());
-  const state = useRef({ pinVerified: false, hasPin: false, started: false, confirming: false });
+  const { pinController, pinFocusNode } = model;
 
-  useEffect(
-    () => () => {
-      pinFocusNode.unfocus();
-      pinController.dispose();
-      pinFocusNode.dispose();
-    },
-    [pinController, pinFocusNode],
-  );
-
-  const markVerified = () =>
-    setState(() => {
-      state.current.pinVerified = true;
-    });
+  // The keyboard comes up once the entry takes digits and no sheet covers it.
+  const entryReady = model.pinVerified && !model.isSheetShown;
+  useEffect(() => {
+    if (entryReady) pinFocusNode.requestFocus();
+  }, [entryReady, pinFocusNode]);
 
   const showPinVerifyBottomSheet = async () => {
     for (;;) {
+      model.isSheetShown = true;
       const closed = await showVerifyPinBottomSheet({
         showBackButton: true,
         showBackToLogin: false,
-        onVerify: (pin) => model.verifyCurrentPin(pin, markVerified, (line) => showErrorSnackbar(line)),
+        onVerify: async (pin) => {
+          const result = await model.verifyCurrentPin(pin);
+          if (result.ok) model.safeSetState(() => (model.pinVerified = true));
+          else showErrorSnackbar(result.line);
+        },
       });
+      model.isSheetShown = false;
       // The back arrow: the entry stays disabled and the customer leaves by the screen's own arrow.
       if (closed !== true) return;
       if (!model.context?.mounted) return;
       // Only the check's own success counts; a completed check may have been a wrong PIN.
-      if (state.current.pinVerified) {
-        setTimeout(() => pinFocusNode.requestFocus(), 0);
-        return;
-      }
+      if (model.pinVerified) return;
     }
   };
 
-  useEffect(() => {
-    if (state.current.started) return;
-    state.current.started = true;
-    void (async () => {
-      if (opened.isReset || FFAppState.instance.user === null || opened.isMandatory) {
-        markVerified();
-        setTimeout(() => pinFocusNode.requestFocus(), 0);
-        return;
-      }
-      showLoadingDialog();
-      state.current.hasPin = await model.checkHasPin();
-      dismissLoadingDialog();
-      if (!model.context?.mounted) return;
-      if (state.current.hasPin) {
-        await showPinVerifyBottomSheet();
-      } else {
-        markVerified();
-        setTimeout(() => pinFocusNode.requestFocus(), 0);
-      }
-    })();
-  }, []);
+  useModelStart(model, async (m) => {
+    if (opened.isReset || FFAppState.instance.user === null || opened.isMandatory) {
+      m.pinVerified = true;
+      return;
+    }
+    showLoadingDialog();
+    m.hasPin = await m.checkHasPin();
+    dismissLoadingDialog();
+    if (!m.context?.mounted) return;
+    if (m.hasPin) await showPinVerifyBottomSheet();
+    else m.pinVerified = true;
+  });
 
   const onCompleted = async (pin: string) => {
-    if (state.current.confirming || !state.current.pinVerified) return;
-    state.current.confirming = true;
+    if (model.isConfirming || !model.pinVerified) return;
+    model.isConfirming = true;
     pinController.clear();
     await nav.push('ConfirmSetupPinPage', {
       queryParameters: { isReset: opened.isReset ? 'true' : 'false' },
       extra: { pin, password: opened.password },
     });
-    state.current.confirming = false;
+    model.isConfirming = false;
     if (!model.context?.mounted) return;
     // The flow ends here: nothing of the password stays on the route.
     if (entry) delete entry.extra.password;
@@ -132,7 +113,7 @@ export default function SetupPinPageWidget(props: SetupPinPageWidgetProps) {
           cellTheme={CustomPinTheme.defaultPinTheme()}
           controller={pinController}
           focusNode={pinFocusNode}
-          enabled={state.current.pinVerified}
+          enabled={model.pinVerified}
           label={t.enterYourPin}
           onCompleted={(pin) => void onCompleted(pin)}
         />

@@ -1,16 +1,14 @@
 // Shared set-up of the dashboard's node tests: a stand-in service on loopback and its control.
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { buildServer, listenOnLoopback, type StandInServer } from '../../../server/app';
-import { StandInClient, type LoggedRequest } from '../../../server/control_client';
-import { demoTokens } from '../../../server/data';
-import { FFAppState } from '../../app_state';
-import { authManager } from '../../auth/custom_auth/custom_auth_manager';
-import { serverBase } from '../../constants/server_base';
-import { feedbackCenter } from '../../quilla/feedback';
-import { dialogCenter } from '../../quilla/dialogs';
-import { appNavigatorKey } from '../../quilla/nav/navigator_key';
-import { ThousandsSeparatorInputFormatter } from '../../widgets/thousands_separator_input_formatter';
-import { reactToServiceEvents } from '../../service_reactions';
+import { buildServer, listenOnLoopback, type StandInServer } from '../../server/app';
+import { StandInClient, type LoggedRequest } from '../../server/control_client';
+import { demoTokens } from '../../server/data';
+import { FFAppState } from '../app_state';
+import { authManager } from '../auth/custom_auth/custom_auth_manager';
+import { serverBase } from '../constants/server_base';
+import { appNavigatorKey, type RootNavigator } from '../quilla/nav/navigator_key';
+import { resetSingletons } from './reset_singletons';
+import { reactToServiceEvents } from '../service_reactions';
 
 export type { LoggedRequest };
 
@@ -20,6 +18,8 @@ export interface StandInControl {
   script(method: string, apiPath: string, answer: Record<string, unknown>): Promise<unknown>;
   requests(apiPath: string, method?: string): Promise<LoggedRequest[]>;
   patchCustomer(id: number, patch: Record<string, unknown>): Promise<unknown>;
+  /** What the REST client asked of the root navigator in the current test (a 406 replaces the page). */
+  readonly rootNavigator: { replaced: string[] };
 }
 
 /** Starts one stand-in service for the file; every test starts signed in as the rupiah member. */
@@ -35,6 +35,7 @@ export function useStandIn(): StandInControl {
     script: (method, apiPath, answer) => client.script({ method, path: '/api/v1/' + apiPath, ...answer }),
     requests: (apiPath, method) => client.requestsTo(apiPath, method),
     patchCustomer: (id, patch) => client.patchCustomer(id, patch),
+    rootNavigator: { replaced: [] },
   };
 
   beforeAll(async () => {
@@ -52,15 +53,17 @@ export function useStandIn(): StandInControl {
 
   beforeEach(async () => {
     await kit.control('POST', 'reset');
+    resetSingletons();
     authManager.authToken = demoTokens.idrMember;
     FFAppState.instance.timezoneName = 'Asia/Jakarta';
-    FFAppState.instance.user = null;
-    serverBase.isDashboardLoadingProfile = false;
-    ThousandsSeparatorInputFormatter.instance = new ThousandsSeparatorInputFormatter();
-    ThousandsSeparatorInputFormatter.decimalInstance = new ThousandsSeparatorInputFormatter({ allowDecimal: true });
-    feedbackCenter.reset();
-    dialogCenter.closeAll();
-    appNavigatorKey.attach({ currentLocation: () => '/dashboardPage', goNamed: () => {}, replaceLocation: () => {} });
+    const replaced: string[] = [];
+    kit.rootNavigator.replaced = replaced;
+    const root: RootNavigator = {
+      currentLocation: () => '/dashboardPage',
+      goNamed: () => {},
+      replaceLocation: (location) => void replaced.push(location),
+    };
+    appNavigatorKey.attach(root);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 

@@ -1,19 +1,18 @@
 import type { ReactElement } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { demoCustomerIds, demoTokens } from '../../../server/data';
 import { FFAppState } from '../../app_state';
 import { authManager } from '../../auth/custom_auth/custom_auth_manager';
-import { serverBase } from '../../constants/server_base';
 import type { GameSessionModalProps } from '../../component/game_session_modal';
 import { audioPlayerCalls } from '../../platform/audio_player';
 import type { KeyValueStore } from '../../platform/key_value_store';
 import { dialogCenter } from '../../quilla/dialogs';
 import { feedbackCenter } from '../../quilla/feedback';
 import type { NavEntry, NavigateOptions, Navigator } from '../../quilla/nav/navigator';
+import { Api } from '../../backend/api/api';
 import { ModelContext } from '../../quilla/quilla_model';
-import { DashboardPageModel } from './dashboard_page_model';
-import { DashboardPageState, pushablePageRoute } from './dashboard_page_state';
-import { sessionJson, useStandIn } from './dashboard_test_kit';
+import { sessionJson, useStandIn } from '../../test/dashboard_test_kit';
+import { DashboardPageModel, awardPauseMs, pushablePageRoute } from './dashboard_page_model';
 
 const standIn = useStandIn();
 
@@ -65,10 +64,12 @@ class FakeNavigator {
 const entryWith = (extra: Record<string, unknown> = {}) => ({ id: 1, extra }) as unknown as NavEntry;
 
 interface Harness {
-  state: DashboardPageState;
+  model: DashboardPageModel;
   nav: FakeNavigator;
   store: MemoryStore;
   sheets: ((pin: string) => Promise<void>)[];
+  /** The pauses the sequence asked for; they end at once. */
+  waits: number[];
 }
 
 function harness(extra: Record<string, unknown> = {}): Harness {
@@ -76,24 +77,22 @@ function harness(extra: Record<string, unknown> = {}): Harness {
   model.context = new ModelContext();
   model.context.mounted = true;
   const entry = entryWith(extra);
+  model.entry = entry;
   const nav = new FakeNavigator(entry);
   const store = new MemoryStore();
   const sheets: Harness['sheets'] = [];
-  const state = new DashboardPageState(
-    model,
-    entry,
-    {
-      redraw: () => {},
-      showVerifyPinSheet: async (onVerify) => {
-        sheets.push(onVerify);
-        await onVerify('654321');
-        return true;
-      },
+  const waits: number[] = [];
+  model.ui = {
+    showVerifyPinSheet: async (onVerify) => {
+      sheets.push(onVerify);
+      await onVerify('654321');
+      return true;
     },
     store,
-    () => nav as unknown as Navigator,
-  );
-  return { state, nav, store, sheets };
+    nav: () => nav as unknown as Navigator,
+    wait: async (ms) => void waits.push(ms),
+  };
+  return { model, nav, store, sheets, waits };
 }
 
 const until = async (check: () => boolean, what: string) => {
@@ -125,8 +124,8 @@ afterEach(() => {
 
 describe('load sequence', () => {
   it('loads profile and picture, then balances and alert, then the four games; no popup; the tour flag is stored', async () => {
-    const { state, store } = harness();
-    await state.runLoadSequence();
+    const { model, store } = harness();
+    await model.runLoadSequence();
     const log = await paths();
     expect(new Set(log.slice(0, 2))).toEqual(new Set(['GET app-settings/startup-popup-image', 'GET customers/me/profile']));
     expect(new Set(log.slice(2, 4))).toEqual(new Set(['GET wallets/get-balance', 'GET customers/me/winner-alert']));
@@ -135,43 +134,83 @@ describe('load sequence', () => {
     expect(feedbackCenter.loadingText).toBeNull();
     expect(FFAppState.instance.user).toMatchObject({ name: 'Budi Santoso', cash: 1_500_000 });
     expect(store.values.get('has_shown_showcase')).toBe('true');
-    expect(state.prefs).toBe(store);
+    expect(model.prefs).toBe(store);
   });
 
   it('ends after the profile step when no one could be loaded', async () => {
-    const { state } = harness();
+    const { model } = harness();
     await standIn.script('GET', 'customers/me/profile', profileAnswer('Server busy', 500));
-    await state.runLoadSequence();
+    await model.runLoadSequence();
     const log = await paths();
     expect(log).not.toContain('GET wallets/get-balance');
     expect(log).toContain('POST logout');
-    expect(state.prefs).toBeNull();
+    expect(model.prefs).toBeNull();
   });
 });
 
 describe('isDashboardLoadingProfile', () => {
+  /** The paths the client was asked for, each with whether it went as the PIN gate's request. */
+  const gateFlags = () => {
+    const get = vi.spyOn(Api.instance, 'get');
+    const post = vi.spyOn(Api.instance, 'post');
+    onTestFinished(() => {
+      get.mockRestore();
+      post.mockRestore();
+    });
+    return () => [
+      ...get.mock.calls.map((c) => [c[0], c[3]?.isDashboardLoadingProfile === true] as const),
+      ...post.mock.calls.map((c) => [c[0], c[2]?.isDashboardLoadingProfile === true] as const),
+    ];
+  };
+  const profile = ['customers/me/profile', true] as const;
   it.each([
-    ['a success', null],
-    ['a PIN request', profileAnswer('SETUP_PIN')],
-    ['a refused session', profileAnswer('Unauthenticated.', 401)],
-    ['any other failure', profileAnswer('Server busy', 500)],
-  ])('is true exactly while the profile request runs (%s)', async (_n, answer) => {
-    if (answer) await standIn.script('GET', 'customers/me/profile', { ...answer, delayMs: 150 });
-    else await standIn.script('GET', 'customers/me/profile', { delayMs: 150 });
-    const { state, nav } = harness();
-    expect(serverBase.isDashboardLoadingProfile).toBe(false);
-    const step = state.loadProfileData();
-    expect(serverBase.isDashboardLoadingProfile).toBe(true);
-    await until(() => nav.pushes.length > 0 || !serverBase.isDashboardLoadingProfile, 'the answer');
-    expect(serverBase.isDashboardLoadingProfile).toBe(false);
-    // While a PIN screen is open no profile request runs, so the flag stays down.
-    if (nav.pushes[0]) {
+    ['a success', null, [profile]],
+    ['a PIN request', profileAnswer('SETUP_PIN'), [profile, profile]],
+    ['a refused session', profileAnswer('Unauthenticated.', 401), [profile]],
+    ['any other failure', profileAnswer('Server busy', 500), [profile, ['logout', false]]],
+  ])('goes with every profile request of the step, the reload included (%s)', async (_n, answer, expected) => {
+    if (answer) await standIn.script('GET', 'customers/me/profile', answer);
+    const flags = gateFlags();
+    const { model, nav } = harness();
+    const step = model.loadProfileStep();
+    await until(() => nav.pushes.length > 0 || flags().length > 0, 'the request');
+    // While a PIN screen is open no profile request runs.
+    if (answer?.body.message === 'SETUP_PIN') {
+      await until(() => nav.pushes.length > 0, 'the PIN screen');
       nav.pushes[0].leave();
       await until(() => dialogCenter.dialogs.length === 1, 'the start-up popup');
       dialogCenter.dialogs[0].close();
     }
     await step;
-    expect(serverBase.isDashboardLoadingProfile).toBe(false);
+    await until(() => flags().length === expected.length, 'the requests');
+    expect(flags()).toEqual(expected);
+  });
+
+  it('goes with the gate\'s PIN check, and with no other request of the sequence', async () => {
+    await standIn.script('GET', 'customers/me/profile', profileAnswer('PIN_REQUIRED'));
+    const flags = gateFlags();
+    const { model } = harness();
+    const sequence = model.runLoadSequence();
+    await until(() => dialogCenter.dialogs.length === 1, 'the start-up popup');
+    dialogCenter.dialogs[0].close();
+    await sequence;
+    await until(() => flags().filter(([path]) => path.startsWith('games/')).length === 4, 'the sessions');
+    const gate = flags().filter(([, flagged]) => flagged).map(([path]) => path);
+    expect(gate).toEqual(['customers/me/profile', 'customers/me/profile', 'pin/verify']);
+    expect(flags()).toHaveLength(3 + 1 + 2 + 4);
+  });
+
+  it('a 406 from the gate\'s PIN check does not replace the page', async () => {
+    await standIn.script('GET', 'customers/me/profile', profileAnswer('PIN_REQUIRED'));
+    await standIn.script('POST', 'pin/verify', profileAnswer('PIN_REQUIRED'));
+    const { model, sheets } = harness();
+    const sequence = model.runLoadSequence();
+    await until(() => dialogCenter.dialogs.length === 1, 'the start-up popup');
+    dialogCenter.dialogs[0].close();
+    await sequence;
+    expect(sheets).toHaveLength(1);
+    expect(standIn.rootNavigator.replaced).toEqual([]);
+    expect(FFAppState.instance.user).not.toBeNull();
   });
 });
 
@@ -181,8 +220,8 @@ describe('PIN gate', () => {
     ['RESET_PIN', 'ResetPinPage'],
   ])('%s pushes %s as mandatory, waits for it, then loads the profile again with the popup', async (answer, route) => {
     await standIn.script('GET', 'customers/me/profile', profileAnswer(answer));
-    const { state, nav } = harness();
-    const sequence = state.runLoadSequence();
+    const { model, nav } = harness();
+    const sequence = model.runLoadSequence();
     await until(() => nav.pushes.length === 1, 'the PIN screen');
     expect(nav.pushes[0]).toMatchObject({ name: route, options: { queryParameters: { isMandatory: 'true' } } });
     expect(await standIn.requests('customers/me/profile')).toHaveLength(1);
@@ -196,14 +235,14 @@ describe('PIN gate', () => {
     await sequence;
     expect(await standIn.requests('customers/me/profile')).toHaveLength(2);
     expect(await standIn.requests('wallets/get-balance')).toHaveLength(1);
-    expect(state.model.isPinHandled).toBe(true);
+    expect(model.isPinHandled).toBe(true);
   });
 
   it('PIN_REQUIRED with a wrong PIN: a toast, the profile again with the popup once, and the sheet again', async () => {
     await standIn.script('GET', 'customers/me/profile', { ...profileAnswer('PIN_REQUIRED'), times: 2 });
     const shown = toasts();
-    const { state, sheets } = harness();
-    const sequence = state.runLoadSequence();
+    const { model, sheets } = harness();
+    const sequence = model.runLoadSequence();
     await until(() => sheets.length === 2, 'the second sheet');
     await until(() => dialogCenter.dialogs.length === 1, 'the popup');
     expect(shown.seen).toContain('The pin is incorrect.');
@@ -220,12 +259,28 @@ describe('PIN gate', () => {
   it('a 401 leaves the toast and the sign-out to the REST client: one toast, no logout call', async () => {
     await standIn.script('GET', 'customers/me/profile', profileAnswer('Unauthenticated.', 401));
     const shown = toasts();
-    const { state } = harness();
-    await state.runLoadSequence();
+    const { model } = harness();
+    await model.runLoadSequence();
     shown.stop();
     expect(shown.seen).toEqual(['Unauthenticated.']);
     expect(authManager.authToken).toBeNull();
     expect(await standIn.requests('logout', 'POST')).toHaveLength(0);
+  });
+
+  const refused = { status: 401, body: { success: false, message: 'Unauthenticated.', errors: null } };
+  it.each([
+    ['the picture and the profile', ['app-settings/startup-popup-image', 'customers/me/profile']],
+    ['the balances', ['wallets/get-balance']],
+    ['a game\'s sessions', ['games/5D/sessions']],
+  ])('a refused session on %s: the client\'s one toast, none of the dashboard\'s own', async (_n, refusedPaths) => {
+    for (const path of refusedPaths) await standIn.script('GET', path, refused);
+    const enqueue = vi.spyOn(feedbackCenter, 'enqueue');
+    onTestFinished(() => enqueue.mockRestore());
+    const { model } = harness();
+    await model.runLoadSequence();
+    await until(() => authManager.authToken === null, 'the sign-out');
+    await until(() => !model.sessionsLoading, 'the session loads');
+    expect(enqueue.mock.calls).toEqual([['error', 'Unauthenticated.']]);
   });
 
   it.each(['Unauthenticated', 'UNATHENTICATED user', 'Server busy'])(
@@ -233,8 +288,8 @@ describe('PIN gate', () => {
     async (line) => {
       await standIn.script('GET', 'customers/me/profile', profileAnswer(line, 500));
       const shown = toasts();
-      const { state } = harness();
-      await state.runLoadSequence();
+      const { model } = harness();
+      await model.runLoadSequence();
       await until(() => authManager.authToken === null, 'the sign-out');
       shown.stop();
       expect(shown.seen).toEqual([line]);
@@ -246,10 +301,13 @@ describe('PIN gate', () => {
 describe('push-message page', () => {
   it('after the winner dialog, pushes the named page and skips the tour', async () => {
     authManager.authToken = demoTokens.myrMember;
-    const { state, nav, store } = harness({ page: 'WalletPage' });
-    const sequence = state.runLoadSequence();
+    const { model, nav, store, waits } = harness({ page: 'WalletPage' });
+    const sequence = model.runLoadSequence();
     await until(() => dialogCenter.dialogs.length === 1, 'the award dialog');
     expect(audioPlayerCalls).toEqual([{ op: 'play', asset: 'sounds/award.mp3' }]);
+    // One second between the sound and the dialog.
+    expect(waits).toEqual([awardPauseMs]);
+    expect(awardPauseMs).toBe(1000);
     expect(dialogCenter.dialogs[0].options).toMatchObject({ barrierDismissible: false, label: 'award' });
     expect(nav.pushes).toEqual([]);
     dialogCenter.dialogs[0].close('closed');
@@ -257,13 +315,13 @@ describe('push-message page', () => {
     expect(audioPlayerCalls.map((c) => c.op)).toEqual(['play', 'stop']);
     expect(nav.pushes.map((p) => [p.name, p.options])).toEqual([['WalletPage', {}]]);
     expect(store.values.size).toBe(0);
-    expect(state.prefs).toBeNull();
+    expect(model.prefs).toBeNull();
   });
 
   it('"Check Result" pushes the numbers-hit page', async () => {
     await standIn.patchCustomer(demoCustomerIds.idrMember, { winner_alert: true });
-    const { state, nav } = harness();
-    const sequence = state.runLoadSequence();
+    const { model, nav } = harness();
+    const sequence = model.runLoadSequence();
     await until(() => dialogCenter.dialogs.length === 1, 'the award dialog');
     dialogCenter.dialogs[0].close('checkResult');
     await sequence;
@@ -273,8 +331,8 @@ describe('push-message page', () => {
   it.each([['TransferCompletePage'], ['ResetPinPage'], ['NoSuchPage'], [42], ['']])(
     'ignores a page that cannot be opened without inputs or is no route (%j)',
     async (page) => {
-      const { state, nav, store } = harness({ page });
-      await state.runLoadSequence();
+      const { model, nav, store } = harness({ page });
+      await model.runLoadSequence();
       expect(nav.pushes).toEqual([]);
       expect(store.values.get('has_shown_showcase')).toBe('true');
     },
@@ -296,10 +354,10 @@ describe('session picker', () => {
       status: 200,
       body: { success: true, data: { games: [sessionJson(7, 3), sessionJson(8, 26)] } },
     });
-    const { state, nav } = harness();
-    await state.runLoadSequence();
-    await until(() => state.model.isGameSessionsLoaded, 'the sessions');
-    const picker = state.showGameSessions('4DP', 'NumberGame4DPlusPage');
+    const { model, nav } = harness();
+    await model.runLoadSequence();
+    await until(() => model.isGameSessionsLoaded, 'the sessions');
+    const picker = model.showGameSessions('4DP', 'NumberGame4DPlusPage');
     await until(() => dialogCenter.dialogs.length === 1, 'the picker');
     const dialog = dialogCenter.dialogs[0];
     expect(dialog.options.barrierDismissible).toBe(true);
@@ -324,14 +382,14 @@ describe('session picker', () => {
 
   it('gives up at once with the failed load\'s line, without waiting for the bound', async () => {
     await standIn.script('GET', 'games/6D/sessions', { status: 200, body: { success: true, data: { games: [] } } });
-    const { state } = harness();
-    await state.runLoadSequence();
-    await until(() => state.sessionLoadFailure !== null, 'the failed load');
-    expect(state.model.isGameSessionsLoaded).toBe(false);
-    expect(state.model.fiveDSessions.length).toBeGreaterThan(0);
+    const { model } = harness();
+    await model.runLoadSequence();
+    await until(() => model.sessionLoadFailure !== null, 'the failed load');
+    expect(model.isGameSessionsLoaded).toBe(false);
+    expect(model.fiveDSessions.length).toBeGreaterThan(0);
     const shown = toasts();
     const started = Date.now();
-    await state.showGameSessions('5D', 'NumberGame5DPage');
+    await model.showGameSessions('5D', 'NumberGame5DPage');
     shown.stop();
     expect(Date.now() - started).toBeLessThan(1000);
     expect(shown.seen).toEqual(['No games to join at the moment.']);
@@ -341,9 +399,9 @@ describe('session picker', () => {
 
   it('waits at most 10 seconds for lists that never come, then drops the overlay', async () => {
     vi.useFakeTimers();
-    const { state } = harness();
+    const { model } = harness();
     const shown = toasts();
-    const picker = state.showGameSessions('7D', 'NumberGame7DPage');
+    const picker = model.showGameSessions('7D', 'NumberGame7DPage');
     expect(feedbackCenter.loadingText).toBe('Loading...');
     await vi.advanceTimersByTimeAsync(9_900);
     expect(feedbackCenter.loadingText).toBe('Loading...');
@@ -358,20 +416,20 @@ describe('session picker', () => {
 
 describe('needShowTutorial', () => {
   it('answers false before the store is reached, then true once per flag', async () => {
-    const { state, store } = harness();
-    expect(state.needShowTutorial('hasShownWithdrawTutorial')).toBe(false);
-    await state.runLoadSequence();
-    expect(state.needShowTutorial('hasShownWithdrawTutorial')).toBe(true);
-    expect(state.needShowTutorial('hasShownWithdrawTutorial')).toBe(false);
-    expect(state.needShowTutorial('hasShownTopupTutorial')).toBe(true);
+    const { model, store } = harness();
+    expect(model.needShowTutorial('hasShownWithdrawTutorial')).toBe(false);
+    await model.runLoadSequence();
+    expect(model.needShowTutorial('hasShownWithdrawTutorial')).toBe(true);
+    expect(model.needShowTutorial('hasShownWithdrawTutorial')).toBe(false);
+    expect(model.needShowTutorial('hasShownTopupTutorial')).toBe(true);
     await until(() => store.values.get('hasShownTopupTutorial') === 'true', 'the stored flag');
     expect(store.values.get('hasShownWithdrawTutorial')).toBe('true');
   });
 
   it('remembers flags stored by an earlier screen', async () => {
-    const { state, store } = harness();
+    const { model, store } = harness();
     store.values.set('hasShownTopupTutorial', 'true');
-    await state.runLoadSequence();
-    expect(state.needShowTutorial('hasShownTopupTutorial')).toBe(false);
+    await model.runLoadSequence();
+    expect(model.needShowTutorial('hasShownTopupTutorial')).toBe(false);
   });
 });

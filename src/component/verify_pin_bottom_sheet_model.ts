@@ -1,0 +1,39 @@
+import { Api, isFailureMap, type RequestOptions } from '../backend/api/api';
+import { handleErrorMessageFromResponse } from '../backend/api/error_message';
+import { EndPoints } from '../constants/end_points';
+import { QuillaModel, failed, succeeded, type ModelResult } from '../quilla/quilla_model';
+import { TextEditingController } from '../quilla/quilla_util';
+import { FocusNode } from '../widgets/focus_node';
+
+/**
+ * The PIN check every caller of the sheet runs inside its check: POST "pin/verify" with the six
+ * digits as text (as a number a leading 0 would be lost). A failure (the service's refusal, with
+ * its HTTP status) comes back as one display line; it never throws.
+ */
+export async function verifyCurrentPin(pinText: string, options: RequestOptions = {}): Promise<ModelResult> {
+  try {
+    if (!/^[0-9]{6}$/.test(pinText)) throw 'The PIN must be 6 digits';
+    await Api.instance.post(EndPoints.pinVerify, { pin: pinText }, options);
+  } catch (failure) {
+    return failed(handleErrorMessageFromResponse(failure), isFailureMap(failure) ? failure.status : undefined);
+  }
+  return succeeded();
+}
+
+/** The verify-PIN sheet's state: the digits, their focus, the reason of a failed check, the busy flag. */
+export class VerifyPinBottomSheetModel extends QuillaModel {
+  readonly pinController = new TextEditingController();
+  readonly pinFocusNode = new FocusNode();
+  errorText: string | null = null;
+  /** A check runs: every control is disabled. */
+  isVerifying = false;
+  /** The reset screens run above the sheet. */
+  isResetting = false;
+
+  override initState(): void {}
+
+  override dispose(): void {
+    this.pinController.dispose();
+    this.pinFocusNode.dispose();
+  }
+}
