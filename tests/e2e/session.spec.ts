@@ -62,7 +62,7 @@ test.describe('a refused session', () => {
     const refused = (await standIn.log()).filter((r) => r.status === 401);
     expect(refused.map((r) => r.headers.authorization)).toEqual(['Bearer revoked-token', 'Bearer revoked-token']);
     const firstToasts = await allToasts(page);
-    expect(firstToasts[0]).toBe('Unauthenticated.');
+    expect(firstToasts).toEqual(['Unauthenticated.']);
     expect(await signOuts(page)).toBe(1);
     expect(await storedToken(page)).toBeNull();
 
