@@ -27,6 +27,9 @@ export interface Settings {
   /** "/domain": override of "domain" / "domain_web"; null answers this server's own origin. */
   domain: string | null;
   domain_web: string | null;
+  /** 7D: how long "reserve-num" and "bulk-reserve-nums" hold a cart, and how long a verdict or random number lasts. */
+  reservation_seconds: number;
+  validation_seconds: number;
 }
 
 export const defaultSettings = (): Settings => ({
@@ -35,6 +38,8 @@ export const defaultSettings = (): Settings => ({
   url: 'https://play.google.com/store/apps/details?id=com.velmo.app',
   domain: null,
   domain_web: null,
+  reservation_seconds: 300,
+  validation_seconds: 120,
 });
 
 const settingTypes: Record<keyof Settings, (v: unknown) => boolean> = {
@@ -43,6 +48,8 @@ const settingTypes: Record<keyof Settings, (v: unknown) => boolean> = {
   url: (v) => typeof v === 'string',
   domain: (v) => v === null || typeof v === 'string',
   domain_web: (v) => v === null || typeof v === 'string',
+  reservation_seconds: (v) => typeof v === 'number' && Number.isFinite(v) && v > 0,
+  validation_seconds: (v) => typeof v === 'number' && Number.isFinite(v) && v > 0,
 };
 
 // ---------------------------------------------------------------------------------------------

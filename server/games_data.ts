@@ -4,6 +4,7 @@
  * drawn yesterday.
  */
 import type { Customer } from './data';
+import { SevenDReservations } from './games7d_data';
 
 export const gameCodes = ['4DP', '5D', '6D', '7D'] as const;
 export type GameCode = (typeof gameCodes)[number];
@@ -104,10 +105,13 @@ export const serviceTime = (date: Date): string => date.toISOString().replace(/\
 export class GameData {
   sessions: GameSession[];
   orders: Order[] = [];
+  /** 7D holds per session and customer. */
+  readonly sevenD: SevenDReservations;
   private nextOrderId = 1;
 
   constructor(now: number = Date.now()) {
     this.sessions = buildSessions(now);
+    this.sevenD = new SevenDReservations(this);
   }
 
   sessionsOf(code: GameCode): GameSession[] {
@@ -179,4 +183,12 @@ export function payoutRulesFor(code: GameCode, customer: Customer) {
     case '7D':
       return [multiplier('1234567', 1_000_000), multiplier('*234567', 100000), multiplier('**34567', 10000), multiplier('***4567', 1000)];
   }
+}
+
+/** A both-halves 4D+ line joins the bonus prize when each half's stake reaches the rule's threshold. */
+export function canWinBonus(code: GameCode, line: OrderLine, customer: Customer): boolean {
+  if (code !== '4DP' || line.type !== 0) return false;
+  const rules: { threshold: number | null }[] = payoutRulesFor(code, customer);
+  const threshold = rules.find((r) => r.threshold !== null)?.threshold;
+  return threshold != null && (line.amount1 ?? 0) >= threshold && (line.amount2 ?? 0) >= threshold;
 }

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { ApiError, ok, requireCustomer, validationError, type FieldErrors } from '../api_kit';
 import {
+  canWinBonus,
   digitsOf,
   isGameCode,
   limitsFor,
@@ -125,7 +126,7 @@ const gameRoutes: RouteModule = (api, { data }) => {
       amount1: line.amount1,
       amount2: line.amount2,
       substr_rule: [],
-      can_win_bonus: false,
+      can_win_bonus: canWinBonus(session.game_code, line, customer),
       bonus_hit: false,
       type: 'basic',
       created_at: serviceTime(order.created_at),

@@ -1,6 +1,7 @@
 import appInfoRoutes from './app_info';
 import customerRoutes from './customers';
 import gameRoutes from './games';
+import games7dRoutes from './games7d';
 import homeRoutes from './home';
 import pinRoutes from './pin';
 import sessionRoutes from './session';
@@ -8,4 +9,4 @@ import walletRoutes from './wallets';
 import type { RouteModule } from './context';
 
 /** Every endpoint module of "/api/v1"; a new module only needs adding here. */
-export const routeModules: RouteModule[] = [appInfoRoutes, sessionRoutes, customerRoutes, walletRoutes, pinRoutes, homeRoutes, gameRoutes];
+export const routeModules: RouteModule[] = [appInfoRoutes, sessionRoutes, customerRoutes, walletRoutes, pinRoutes, homeRoutes, gameRoutes, games7dRoutes];
