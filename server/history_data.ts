@@ -63,9 +63,15 @@ export interface PrizeWindow {
   threshold: number | null;
 }
 
-/** The prize windows of a game for a customer's currency, longest first (the bonus window of 4D+ first). */
+// The prize rules are fixed per game and currency; the history evaluates them for every line.
+const windowCache = new Map<string, PrizeWindow[]>();
+
+/** The prize windows of a game for a customer's currency, longest first (the bonus window of 4D+ first). Shared: do not change. */
 export function prizeWindows(code: GameCode, customer: Pick<Customer, 'country'>): PrizeWindow[] {
-  return payoutRulesFor(code, customer as Customer)
+  const cacheKey = `${code} ${customer.country.currency_code}`;
+  const cached = windowCache.get(cacheKey);
+  if (cached) return cached;
+  const windows = payoutRulesFor(code, customer as Customer)
     .map((rule) => {
       const pattern = rule.substr_rule_pattern;
       const start = pattern.length - pattern.replace(/^\*+/, '').length;
@@ -80,6 +86,8 @@ export function prizeWindows(code: GameCode, customer: Pick<Customer, 'country'>
       };
     })
     .sort((a, b) => b.length - a.length);
+  windowCache.set(cacheKey, windows);
+  return windows;
 }
 
 /** The prize windows shown with a result; they are the same in every currency. */

@@ -18,8 +18,8 @@ beforeEach(() => app.data.resetData());
 /** The calendar day of an instant in the test zone, "yyyy-MM-dd". */
 const dayOf = (t: number | string, zone = ZONE) => new Intl.DateTimeFormat('en-CA', { timeZone: zone }).format(new Date(t));
 
-type Order = { id: number; ref_no: string; state: string; created_at: string; game: { state: string; draw_num: string | null }; bets: { type: string; total_payout: string }[] };
-const histories = async (query = '', token: string = demoTokens.idrMember) => api.get('customers/me/betting-histories' + query, token);
+type Order = { id: number; ref_no: string; state: string; created_at: string; game: { state: string; draw_num: string | null }; bets: { num: string; type: string; substr_rule: string[]; total_payout: string }[] };
+const histories = async (query = '', token: string | null = demoTokens.idrMember) => api.get('customers/me/betting-histories' + query, token);
 
 /** Today's open 5D session and a purchase in it through the game request. */
 async function buy(token: string = demoTokens.idrMember, num = '24680', amount = '3000') {
@@ -166,7 +166,7 @@ describe('numbers hit', () => {
     // Every hit is a line of its order that paid, under the windows the history names.
     const orders: Order[] = (await Promise.all(['', '?page=2', '?page=3'].map((q) => histories(q)))).flatMap((p) => p.body.data.data);
     for (const hit of hits) {
-      const order = orders.find((o) => o.ref_no === hit.ref_no) as Order & { bets: { num: string; substr_rule: string[] }[] };
+      const order = orders.find((o) => o.ref_no === hit.ref_no)!;
       const line = order.bets.find((b) => b.num === hit.bet_num)!;
       expect([line.total_payout, line.substr_rule, order.game.draw_num]).toEqual([hit.payout, hit.payout_rule, hit.draw_num]);
       expect(Number(hit.payout)).toBeGreaterThan(0);
