@@ -240,12 +240,11 @@ export class HistoryData {
   private buildArchive(now: number): void {
     const newest = Math.floor(now / MINUTE) * MINUTE - 2 * MINUTE;
     let id = 10001;
-    // Round labels count down from the first open game session, so the archive runs up to it.
+    // Round labels count down from below the game sessions' labels, so no label names two draws.
     const base = new Map(
       gameCodes.map((code) => {
-        const next = this.games.sessionsOf(code).find((s) => s.state !== 'drawn');
-        const label = Number(next?.round);
-        return [code, Number.isInteger(label) ? label - 1 : 1000 * drawLength(code)];
+        const labels = this.games.sessionsOf(code).map((s) => Number(s.round)).filter(Number.isInteger);
+        return [code, labels.length > 0 ? Math.min(...labels) - 1 : 1000 * drawLength(code)];
       }),
     );
     for (let k = 0; k < ARCHIVE_ROUNDS; k++) {
