@@ -12,7 +12,7 @@
  * session's draw.
  */
 import type { Customer } from './data';
-import { digitsOf, gameCodes, limitsFor, payoutRulesFor, type GameCode, type GameData, type GameSession, type Order, type OrderLine } from './games_data';
+import { digitsOf, gameCodes, limitsFor, orderRef, payoutRulesFor, type GameCode, type GameData, type GameSession, type Order, type OrderLine } from './games_data';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -320,17 +320,11 @@ export class HistoryData {
       randomLine(rnd, plan.game, customer, drawNum, { ...l, hit: l.hit ?? randomHit(rnd, plan.game, customer, l.half) }),
     );
     const id = this.nextOrderId++;
-    const order: Order = {
-      id,
-      ref_no: `${session.game_code}-${session.round}-${String(id).padStart(6, '0')}`,
-      customer_id: customer.id,
-      session_id: session.id,
-      game_code: session.game_code,
-      total: cents(lines.reduce((sum, l) => sum + (l.amount1 ?? 0) + (l.amount2 ?? 0), 0)),
-      // Bought some time before the close: between a quarter of an hour and six hours.
-      created_at: new Date(session.close_time.getTime() - Math.floor(rnd() * 6 * HOUR)),
-      lines,
-    };
+    const total = cents(lines.reduce((sum, l) => sum + (l.amount1 ?? 0) + (l.amount2 ?? 0), 0));
+    // Bought some time before the close: between a quarter of an hour and six hours before the draw.
+    const created_at = new Date(session.close_time.getTime() - Math.floor(rnd() * 6 * HOUR));
+    const { game_code } = session;
+    const order: Order = { id, ref_no: orderRef(session, id), customer_id: customer.id, session_id: session.id, game_code, total, created_at, lines };
     this.orders.push(order);
     if (plan.cancelled) this.cancelled.set(id, { at: order.created_at, key: undefined });
     if (plan.soldOut?.length) this.soldOut.set(id, new Set(plan.soldOut));

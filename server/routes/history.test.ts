@@ -1,4 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { FFAppState } from '../../src/app_state';
+import { BetType } from '../../src/class/bet';
+import { BettingHistory } from '../../src/class/betting_history';
+import { NumbersHit } from '../../src/class/numbers_hit';
+import { RoundGroup } from '../../src/class/result';
+import { numberHitSubstring } from '../../src/utils/bet_utils';
 import { buildServer, type StandInServer } from '../app';
 import { demoCustomerIds, demoTokens } from '../data';
 import { serviceCaller } from '../inject_kit';
@@ -184,7 +190,10 @@ describe('draw results', () => {
 
   it("today holds drawn rounds, a live one and, next, the game sessions' coming draw", async () => {
     const now = Date.now();
-    const { body } = await results(dayOf(now));
+    // The day of the newest draw (a few minutes ago), which is today but just after midnight.
+    const [newest] = app.data.history.roundsBetween(now - 20 * 60_000, now);
+    const day = dayOf(newest![0]!.event_time.getTime());
+    const { body } = await results(day);
     const entries = Object.entries(body.data as Record<string, Round>).map(([time, round]) => ({ t: Date.parse(time), round }));
     const times = entries.map((e) => e.t);
     expect(times).toEqual([...times].sort((a, b) => a - b));
@@ -193,7 +202,7 @@ describe('draw results', () => {
     expect(live[0]!.round.games.map((g) => [g.name, g.digits, g.draw_num?.length])).toEqual([['4DP', 8, 8], ['5D', 5, 5], ['6D', 6, 6], ['7D', 7, 7]]);
     const coming = entries.find((e) => e.t > now);
     const today5D = app.data.games.sessionsOf('5D').find((s) => s.state === 'open')!;
-    if (dayOf(today5D.event_time.getTime()) === dayOf(now)) {
+    if (dayOf(today5D.event_time.getTime()) === day) {
       expect(coming?.t).toBe(today5D.event_time.getTime());
       expect(coming?.round.games.every((g) => g.draw_num === null)).toBe(true);
       expect(coming?.round.games.find((g) => g.name === '5D')).toMatchObject({ round: today5D.round });
@@ -226,5 +235,31 @@ describe('draw results', () => {
     app.data.resetData();
     const after = Object.values((await results(day)).body.data as Record<string, Round>).map((r) => r.games.map((g) => g.draw_num));
     expect(after.slice(1, -1)).toEqual(before.slice(1, -1));
+  });
+});
+
+describe("the app's readers", () => {
+  it('read every order, hit and round the service lists, and find the winning windows', async () => {
+    FFAppState.instance.timezoneName = ZONE;
+    await buy();
+    const pages = await Promise.all(['', '?page=2', '?page=3'].map((q) => histories(q)));
+    const orders = pages.flatMap((p) => (p.body.data.data as unknown[]).map((o) => BettingHistory.fromJson(o)));
+    expect(orders).toHaveLength(25);
+    expect(orders.some((o) => o.betType === BetType.EightD && o.bets.some((b) => b.canWinBonus))).toBe(true);
+    for (const o of orders.filter((x) => x.drawNum !== undefined))
+      for (const b of o.bets) if (b.substrRule?.length) expect(numberHitSubstring(b.num, b.substrRule, o.drawNum!)).toBeDefined();
+
+    const hits = (await api.get('customers/me/number-hits')).body.data.data as unknown[];
+    for (const hit of hits.map((h) => NumbersHit.fromJson(h))) {
+      expect(hit.payout).toBeGreaterThan(0);
+      expect(numberHitSubstring(hit.betNum, hit.payoutRule, hit.drawNum)).toBeDefined();
+    }
+
+    const yesterday = (await api.get(`games/result?date=${dayOf(Date.now() - 86_400_000)}`)).body.data as Record<string, unknown>;
+    const groups = Object.entries(yesterday).map(([time, round]) => RoundGroup.fromJson(round, time));
+    expect(groups.every((g) => [0, 1, 2, 3].every((i) => g.at(i) !== undefined))).toBe(true);
+    const drawn = groups[0]!;
+    expect(drawn.at(0)!.numbers).toHaveLength(3);
+    expect(drawn.at(1)!.numbers[1]).toMatch(/^\*\d{4}$/);
   });
 });

@@ -1,5 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer, type StandInServer } from '../app';
+import { toMultipart } from '../../src/backend/api/form_encoding';
+import { Referrer, SignUpInfo } from '../../src/class/sign_up_info';
+import { buildServer, listenOnLoopback, type StandInServer } from '../app';
+import { StandInClient } from '../control_client';
 import { DEMO_PASSWORD, demoCustomerIds } from '../data';
 import { serviceCaller } from '../inject_kit';
 import type { OtpMessage } from '../signup_data';
@@ -194,5 +197,36 @@ describe('refer codes', () => {
   it('refuses an unknown code with a field error', async () => {
     const res = await api.get('customers/refer-code/ZZZZ9999/validate');
     expect(res).toMatchObject({ status: 422, body: { errors: { refer_code: ['The selected refer code is invalid.'] } } });
+  });
+});
+
+describe("the app's sign-up payloads over the wire", () => {
+  it('refer code, code request, code check, registration and login, as multipart forms', async () => {
+    const server = buildServer();
+    const origin = await listenOnLoopback(server);
+    try {
+      const control = new StandInClient(origin);
+      const call = async (method: string, path: string, form?: Parameters<typeof toMultipart>[0]) => {
+        const res = await fetch(`${origin}/api/v1/${path}`, { method, body: form ? toMultipart(form) : undefined });
+        return { status: res.status, body: await res.json() };
+      };
+      const checked = await call('GET', 'customers/refer-code/AISY6002/validate');
+      const { upline, country_code } = checked.body.data;
+      const info = new SignUpInfo();
+      info.referrer = new Referrer(upline.name, upline.role_name, upline.refer_code, country_code);
+      info.phoneCode = '60';
+      info.contact = '198765432';
+      expect((await call('POST', 'otps', info.sendOTPPayload('whatsapp'))).status).toBe(200);
+      const code = (await control.otpCode('60', '198765432', 'register'))!;
+      expect((await call('POST', 'otps/validate', info.validateOTPPayload(code))).status).toBe(200);
+      Object.assign(info, { name: 'Nurul Izzah', password: 'rahsia123', passwordConfirmation: 'rahsia123' });
+      expect((await call('POST', 'customers', info.signUpPayload())).status).toBe(201);
+      const session = await call('POST', 'login', { phone_code: '60', contact: '198765432', password: 'rahsia123' });
+      expect(session.body.data._token).toEqual(expect.any(String));
+      const created = server.data.customerByPhone('60', '198765432')!;
+      expect([created.country.currency_code, server.data.signup.uplines.get(created.id)]).toEqual(['MYR', demoCustomerIds.myrMember]);
+    } finally {
+      await server.close();
+    }
   });
 });
