@@ -12,8 +12,10 @@
  *   DELETE /__control/log             clear the log
  *   GET    /__control/data            snapshot of customers and sessions
  *   POST   /__control/customers/:id   patch one customer (balances, PIN, password, ...)
+ *   history seeding and one-time codes: control_data.ts
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { registerDataControlRoutes } from './control_data';
 import type { Customer, ServiceData } from './data';
 
 // ---------------------------------------------------------------------------------------------
@@ -269,6 +271,8 @@ export function registerControlRoutes(app: FastifyInstance, control: ControlStat
         Object.assign(customer, patch);
         return structuredClone(customer);
       });
+
+      registerDataControlRoutes(c, control);
     },
     { prefix: '/__control' },
   );

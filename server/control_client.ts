@@ -47,6 +47,21 @@ export class StandInClient {
   /** Changes one demo customer (balances, PIN, password, bank account, ...). */
   patchCustomer = (id: number, patch: Record<string, unknown>) => this.control('POST', `customers/${id}`, patch);
 
+  /** Seeds past orders for a customer (`replace`: drop its seeded ones first); answers the counts. */
+  seedHistory = (customerId: number, orders: number, replace = false) =>
+    this.control('POST', 'history/seed', { customer_id: customerId, orders, replace }) as Promise<{ seeded: number; orders: number; hits: number }>;
+
+  /** The last one-time code sent to a number for a feature ("register", "reset_password"), if any. */
+  async otpCode(phoneCode: string, contact: string, feature: string): Promise<string | undefined> {
+    const query = new URLSearchParams({ phone_code: phoneCode, contact, feature });
+    const sent = (await this.control('GET', `otps?${query}`)) as { code: string }[];
+    return sent[sent.length - 1]?.code;
+  }
+
+  /** Lets the current code and verification of a number run out. */
+  expireOtp = (phoneCode: string, contact: string, feature: string) =>
+    this.control('POST', 'otps/expire', { phone_code: phoneCode, contact, feature });
+
   /** Every service request received, oldest first. */
   async log(): Promise<LoggedRequest[]> {
     return (await this.control('GET', 'log')) as LoggedRequest[];

@@ -4,6 +4,8 @@
  */
 import { randomBytes } from 'node:crypto';
 import { GameData } from './games_data';
+import { HistoryData } from './history_data';
+import { SignupData, type OtpMessage } from './signup_data';
 
 export interface Country {
   id: number;
@@ -128,6 +130,12 @@ export class ServiceData {
   sessions = new Map<string, number>();
   /** Draw sessions and orders of the number games. */
   games = new GameData();
+  /** Past draws, seeded orders and cancels of the history. */
+  history!: HistoryData;
+  /** One-time codes and verifications of sign-up and password reset. */
+  signup = new SignupData();
+  /** Delivery of a one-time code (kept across resets); the command-line server prints it. */
+  onMessage: ((message: OtpMessage) => void) | undefined;
 
   constructor() {
     this.resetData();
@@ -142,6 +150,8 @@ export class ServiceData {
       [demoTokens.agent, demoCustomerIds.agent],
     ]);
     this.games = new GameData();
+    this.history = new HistoryData(this.games, this.customers);
+    this.signup = new SignupData();
   }
 
   customerById(id: number): Customer | undefined {

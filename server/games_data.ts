@@ -99,6 +99,9 @@ function buildSessions(now: number): GameSession[] {
   return sessions;
 }
 
+/** The reference number of an order: game, round and order id. */
+export const orderRef = (session: GameSession, id: number): string => `${session.game_code}-${session.round}-${String(id).padStart(6, '0')}`;
+
 /** The service's writing of a time: ISO-8601 in UTC with microseconds. */
 export const serviceTime = (date: Date): string => date.toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
 
@@ -132,7 +135,7 @@ export class GameData {
     const id = this.nextOrderId++;
     const order: Order = {
       id,
-      ref_no: `${session.game_code}-${session.round}-${String(id).padStart(6, '0')}`,
+      ref_no: orderRef(session, id),
       customer_id: customer.id,
       session_id: session.id,
       game_code: session.game_code,

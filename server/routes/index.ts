@@ -2,11 +2,15 @@ import appInfoRoutes from './app_info';
 import customerRoutes from './customers';
 import gameRoutes from './games';
 import games7dRoutes from './games7d';
+import historyRoutes from './history';
 import homeRoutes from './home';
 import pinRoutes from './pin';
 import sessionRoutes from './session';
+import signupRoutes from './signup';
 import walletRoutes from './wallets';
 import type { RouteModule } from './context';
 
 /** Every endpoint module of "/api/v1"; a new module only needs adding here. */
-export const routeModules: RouteModule[] = [appInfoRoutes, sessionRoutes, customerRoutes, walletRoutes, pinRoutes, homeRoutes, gameRoutes, games7dRoutes];
+export const routeModules: RouteModule[] = [
+  appInfoRoutes, sessionRoutes, customerRoutes, walletRoutes, pinRoutes, homeRoutes, gameRoutes, games7dRoutes, historyRoutes, signupRoutes,
+];

@@ -1,0 +1,232 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { toMultipart } from '../../src/backend/api/form_encoding';
+import { Referrer, SignUpInfo } from '../../src/class/sign_up_info';
+import { buildServer, listenOnLoopback, type StandInServer } from '../app';
+import { StandInClient } from '../control_client';
+import { DEMO_PASSWORD, demoCustomerIds } from '../data';
+import { serviceCaller } from '../inject_kit';
+import type { OtpMessage } from '../signup_data';
+
+let app: StandInServer;
+let api: ReturnType<typeof serviceCaller>;
+
+beforeAll(async () => {
+  app = buildServer();
+  await app.ready();
+  api = serviceCaller(app, { token: null });
+});
+afterAll(() => app.close());
+beforeEach(() => app.data.resetData());
+afterEach(() => vi.useRealTimers());
+
+// A number without an account, and Budi's.
+const FREE = { phone_code: '62', contact: '81200000001' };
+const BUDI = { phone_code: '62', contact: '81234567890' };
+type Phone = typeof FREE;
+
+const sendOtp = (phone: Phone, feature = 'register', service_type = 'whatsapp') =>
+  api.post('otps', [['phone_code', phone.phone_code], ['contact', phone.contact], ['service_type', service_type], ['feature', feature]]);
+const validate = (phone: Phone, otp: string, feature = 'register') =>
+  api.post('otps/validate', [['phone_code', phone.phone_code], ['contact', phone.contact], ['otp', otp], ['feature', feature]]);
+async function lastCode(phone: Phone, feature = 'register'): Promise<string | undefined> {
+  const { body } = await api.control('GET', `otps?phone_code=${phone.phone_code}&contact=${phone.contact}&feature=${feature}`);
+  return (body as OtpMessage[]).at(-1)?.code;
+}
+/** Sends a code and checks it, as the OTP page does. */
+async function verify(phone: Phone, feature = 'register') {
+  expect((await sendOtp(phone, feature)).status).toBe(200);
+  expect((await validate(phone, (await lastCode(phone, feature))!, feature)).status).toBe(200);
+}
+const register = (phone: Phone, over: Record<string, string> = {}) =>
+  api.post(
+    'customers',
+    Object.entries({ ...phone, password: 'secret123', password_confirmation: 'secret123', name: 'Rina Putri', refer_code: 'BUDI6201', ...over }),
+  );
+const login = (phone: Phone, password: string) => api.post('login', { ...phone, password });
+const resetPassword = (phone: Phone, password: string, confirmation = password) =>
+  api.post('reset-password', [['password_confirmation', confirmation], ['password', password], ['phone_code', phone.phone_code], ['contact', phone.contact]]);
+
+describe('one-time codes', () => {
+  it('sends a 6-digit code over the chosen channel and accepts it once', async () => {
+    const sent = await sendOtp(FREE);
+    expect(sent).toMatchObject({ status: 200, body: { success: true } });
+    const [message] = (await api.control('GET', 'otps')).body as OtpMessage[];
+    expect(message).toMatchObject({ channel: 'whatsapp', feature: 'register', phone_code: '62', contact: FREE.contact });
+    expect(message!.code).toMatch(/^\d{6}$/);
+    expect(message!.text).toContain(message!.code);
+
+    const wrong = message!.code === '000000' ? '111111' : '000000';
+    expect((await validate(FREE, wrong)).body.errors).toEqual({ otp: ['The OTP is invalid.'] });
+    // A code of one feature does not pass for another.
+    expect((await validate(FREE, message!.code, 'reset_password')).status).toBe(422);
+    expect((await validate(FREE, message!.code)).status).toBe(200);
+    expect((await validate(FREE, message!.code)).body.errors).toEqual({ otp: ['The OTP is invalid.'] });
+  });
+
+  it('a new request replaces the code; codes run out after five minutes and after five wrong tries', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await sendOtp(FREE);
+    const first = (await lastCode(FREE))!;
+    await sendOtp(FREE);
+    const second = (await lastCode(FREE))!;
+    if (first !== second) expect((await validate(FREE, first)).status).toBe(422);
+
+    await sendOtp(FREE);
+    vi.setSystemTime(Date.now() + 5 * 60_000 + 1000);
+    expect((await validate(FREE, (await lastCode(FREE))!)).body.errors).toEqual({ otp: ['The OTP has expired. Please request a new one.'] });
+
+    await sendOtp(FREE);
+    const code = (await lastCode(FREE))!;
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 4; i++) expect((await validate(FREE, wrong)).body.errors).toEqual({ otp: ['The OTP is invalid.'] });
+    expect((await validate(FREE, wrong)).body.errors).toEqual({ otp: ['Too many wrong attempts. Please request a new OTP.'] });
+    expect((await validate(FREE, code)).status).toBe(422);
+  });
+
+  it('the control interface lets a code run out', async () => {
+    await sendOtp(FREE);
+    expect((await api.control('POST', 'otps/expire', { ...FREE, feature: 'register' })).body).toEqual({ ok: true, expired: true });
+    expect((await validate(FREE, (await lastCode(FREE))!)).body.errors).toEqual({ otp: ['The OTP has expired. Please request a new one.'] });
+  });
+
+  it.each([
+    ['no channel', () => sendOtp(FREE, 'register', ''), { service_type: ['The service type field is required.'] }],
+    ['an unknown channel', () => sendOtp(FREE, 'register', 'sms'), { service_type: ['The selected service type is invalid.'] }],
+    ['an unknown feature', () => sendOtp(FREE, 'login'), { feature: ['The selected feature is invalid.'] }],
+    ['a dial code without a channel', () => sendOtp({ phone_code: '65', contact: '91234567' }), { phone_code: ['The selected phone code is invalid.'] }],
+    ['a short Indonesian number', () => sendOtp({ phone_code: '62', contact: '812345678' }), { contact: ['The contact field must be between 10 and 13 digits.'] }],
+    ['a long Malaysian number', () => sendOtp({ phone_code: '60', contact: '12345678901' }), { contact: ['The contact field must be between 9 and 10 digits.'] }],
+    ['letters in the number', () => sendOtp({ phone_code: '62', contact: '81234abc901' }), { contact: ['The contact field must be a number.'] }],
+    ['sign-up for a number with an account', () => sendOtp(BUDI), { contact: ['The contact has already been taken.'] }],
+    ['a check of 5 digits', () => validate(FREE, '12345'), { otp: ['The otp field must be 6 digits.'] }],
+    ['a check without a number', () => validate({ phone_code: '62', contact: '' }, '123456'), { contact: ['The contact field is required.'] }],
+  ])('refuses %s with 422 and the field error', async (_name, request, errors) => {
+    const res = await request();
+    expect(res.status).toBe(422);
+    expect(res.body.errors).toEqual(errors);
+    expect((await api.control('GET', 'otps')).body).toEqual([]);
+  });
+
+  it('a reset for a number without an account answers as usual but sends nothing', async () => {
+    expect((await sendOtp(FREE, 'reset_password')).status).toBe(200);
+    expect((await api.control('GET', 'otps')).body).toEqual([]);
+  });
+});
+
+describe('registration', () => {
+  it('refuses a number whose code was not checked, then registers it once checked; the account logs in', async () => {
+    await sendOtp(FREE);
+    const unverified = await register(FREE);
+    expect(unverified).toMatchObject({ status: 403, body: { message: 'The phone number has not been verified. Please request a new OTP.', errors: null } });
+
+    await validate(FREE, (await lastCode(FREE))!);
+    const created = await register(FREE);
+    expect(created.status).toBe(201);
+    expect(created.body.data.customer).toMatchObject({ name: 'Rina Putri', phone_code: '62', contact: FREE.contact });
+    const id = created.body.data.customer.id as number;
+    expect(app.data.signup.uplines.get(id)).toBe(demoCustomerIds.idrMember);
+
+    const session = await login(FREE, 'secret123');
+    expect(session.status).toBe(200);
+    const token = session.body.data._token as string;
+    // A new account has no PIN yet: the profile sends it to the PIN set-up first.
+    expect((await api.get('customers/me/profile', token)).body.message).toBe('SETUP_PIN');
+    expect((await api.post('pin/store', { new_pin: '246810' }, token)).status).toBe(200);
+    const profile = await api.get('customers/me/profile', token);
+    expect(profile.body.data.user).toMatchObject({
+      id,
+      name: 'Rina Putri',
+      role_name_display: 'Member',
+      country: { code: 'ID', currency_code: 'IDR' },
+      refer_code: expect.stringMatching(/^RINA62\d\d$/),
+    });
+    expect((await api.get('wallets/get-balance', token)).body.data).toEqual({ cash: 0, token: 0 });
+    // The check allowed one registration.
+    expect((await register(FREE)).body.errors).toEqual({ contact: ['The contact has already been taken.'] });
+  });
+
+  it('a check older than ten minutes no longer registers', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await verify(FREE);
+    vi.setSystemTime(Date.now() + 10 * 60_000 + 1000);
+    expect((await register(FREE)).status).toBe(403);
+  });
+
+  it.each([
+    ['a short password', { password: 'short', password_confirmation: 'short' }, { password: ['The password field must be at least 8 characters.'] }],
+    ['a confirmation that differs', { password_confirmation: 'secret124' }, { password: ['The password field confirmation does not match.'] }],
+    ['a short name', { name: 'Al' }, { name: ['The name field must be at least 3 characters.'] }],
+    ['an unknown refer code', { refer_code: 'NOPE0000' }, { refer_code: ['The selected refer code is invalid.'] }],
+    ['a missing name', { name: '' }, { name: ['The name field is required.'] }],
+  ])('refuses %s with 422 and keeps the check for the next try', async (_name, over, errors) => {
+    await verify(FREE);
+    const res = await register(FREE, over);
+    expect(res.status).toBe(422);
+    expect(res.body.errors).toEqual(errors);
+    expect((await register(FREE)).status).toBe(201);
+  });
+});
+
+describe('password reset', () => {
+  it('changes the password of a number whose reset code was checked', async () => {
+    expect((await resetPassword(BUDI, 'newpass123')).status).toBe(403);
+    // A sign-up check does not reset a password.
+    await verify(FREE);
+    expect((await resetPassword(FREE, 'newpass123')).status).toBe(403);
+
+    await verify(BUDI, 'reset_password');
+    expect((await resetPassword(BUDI, 'newpass123', 'newpass124')).body.errors).toEqual({
+      password: ['The password field confirmation does not match.'],
+    });
+    expect((await resetPassword(BUDI, 'newpass123')).status).toBe(200);
+    expect((await login(BUDI, DEMO_PASSWORD)).status).toBe(422);
+    expect((await login(BUDI, 'newpass123')).status).toBe(200);
+    expect((await resetPassword(BUDI, 'another123')).status).toBe(403);
+  });
+});
+
+describe('refer codes', () => {
+  it.each([
+    ['BUDI6201', { upline: { name: 'Budi Santoso', role_name: 'Member', refer_code: 'BUDI6201' }, country_code: 'ID' }],
+    ['aisy6002', { upline: { name: 'Aisyah Rahman', role_name: 'Member', refer_code: 'AISY6002' }, country_code: 'MY' }],
+    ['AGNT6203', { upline: { name: 'Andi Wijaya', role_name: 'Agent', refer_code: 'AGNT6203' }, country_code: 'ID' }],
+  ])('%s names its upline', async (code, data) => {
+    expect((await api.get(`customers/refer-code/${code}/validate`)).body).toMatchObject({ success: true, data });
+  });
+
+  it('refuses an unknown code with a field error', async () => {
+    const res = await api.get('customers/refer-code/ZZZZ9999/validate');
+    expect(res).toMatchObject({ status: 422, body: { errors: { refer_code: ['The selected refer code is invalid.'] } } });
+  });
+});
+
+describe("the app's sign-up payloads over the wire", () => {
+  it('refer code, code request, code check, registration and login, as multipart forms', async () => {
+    const server = buildServer();
+    const origin = await listenOnLoopback(server);
+    try {
+      const control = new StandInClient(origin);
+      const call = async (method: string, path: string, form?: Parameters<typeof toMultipart>[0]) => {
+        const res = await fetch(`${origin}/api/v1/${path}`, { method, body: form ? toMultipart(form) : undefined });
+        return { status: res.status, body: await res.json() };
+      };
+      const checked = await call('GET', 'customers/refer-code/AISY6002/validate');
+      const { upline, country_code } = checked.body.data;
+      const info = new SignUpInfo();
+      info.referrer = new Referrer(upline.name, upline.role_name, upline.refer_code, country_code);
+      info.phoneCode = '60';
+      info.contact = '198765432';
+      expect((await call('POST', 'otps', info.sendOTPPayload('whatsapp'))).status).toBe(200);
+      const code = (await control.otpCode('60', '198765432', 'register'))!;
+      expect((await call('POST', 'otps/validate', info.validateOTPPayload(code))).status).toBe(200);
+      Object.assign(info, { name: 'Nurul Izzah', password: 'rahsia123', passwordConfirmation: 'rahsia123' });
+      expect((await call('POST', 'customers', info.signUpPayload())).status).toBe(201);
+      const session = await call('POST', 'login', { phone_code: '60', contact: '198765432', password: 'rahsia123' });
+      expect(session.body.data._token).toEqual(expect.any(String));
+      const created = server.data.customerByPhone('60', '198765432')!;
+      expect([created.country.currency_code, server.data.signup.uplines.get(created.id)]).toEqual(['MYR', demoCustomerIds.myrMember]);
+    } finally {
+      await server.close();
+    }
+  });
+});
