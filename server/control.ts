@@ -12,8 +12,10 @@
  *   DELETE /__control/log             clear the log
  *   GET    /__control/data            snapshot of customers and sessions
  *   POST   /__control/customers/:id   patch one customer (balances, PIN, password, ...)
+ *   ...                               wallet, check-in, business-hours and chat controls (control_services.ts)
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { registerServiceControlRoutes } from './control_services';
 import type { Customer, ServiceData } from './data';
 
 // ---------------------------------------------------------------------------------------------
@@ -191,11 +193,11 @@ const customerPatchTypes: Partial<Record<keyof Customer, (v: unknown) => boolean
   winner_alert: (v) => typeof v === 'boolean',
 };
 
-function badRequest(reply: FastifyReply, error: string): FastifyReply {
+export function badRequest(reply: FastifyReply, error: string): FastifyReply {
   return reply.code(400).send({ ok: false, error });
 }
 
-function asObject(body: unknown): Record<string, unknown> | undefined {
+export function asObject(body: unknown): Record<string, unknown> | undefined {
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : undefined;
 }
 
@@ -262,6 +264,8 @@ export function registerControlRoutes(app: FastifyInstance, control: ControlStat
         Object.assign(customer, patch);
         return structuredClone(customer);
       });
+
+      registerServiceControlRoutes(c, control);
     },
     { prefix: '/__control' },
   );
