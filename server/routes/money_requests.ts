@@ -11,7 +11,8 @@ const IMAGE_NAME = /\.(jpe?g|png|gif|webp|heic|heif|bmp)$/i;
 /** The receipt part "attachment": a picture file, not empty, at most 10 MB. */
 function readReceipt(errors: FieldErrors, parts: FormPart[]) {
   const part = parts.find((p) => p.name === 'attachment');
-  if (!part) errors.attachment = ['The attachment field is required.'];
+  // An absent value arrives as an empty plain field.
+  if (!part || ('value' in part && part.value === '')) errors.attachment = ['The attachment field is required.'];
   else if (!('filename' in part)) errors.attachment = ['The attachment must be a file.'];
   else if (part.size === 0) errors.attachment = ['The attachment failed to upload.'];
   else if (!part.contentType.startsWith('image/') && !IMAGE_NAME.test(part.filename)) errors.attachment = ['The attachment must be an image.'];
