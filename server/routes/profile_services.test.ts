@@ -81,7 +81,7 @@ describe('check-ins and the seven-day reward', () => {
     [{ streak: 3, checked_in_today: true }, { today: true, eligible: false, streak: 3 }],
     [{ streak: 0, checked_in_today: false }, { today: false, eligible: false, streak: 0 }],
   ])('control sets the streak %j', async (setting, expected) => {
-    await kit.control.control('POST', `check-ins/${aisyah}`, setting);
+    await kit.control.setCheckIns(aisyah, setting.streak, setting.checked_in_today);
     const s = await state(demoTokens.myrMember);
     expect({ today: s.today, eligible: s.eligible.eligible, streak: s.eligible.streak }).toEqual(expected);
     expect(s.history).toHaveLength(setting.streak);
@@ -89,7 +89,7 @@ describe('check-ins and the seven-day reward', () => {
   });
 
   it('a ringgit reward is 20', async () => {
-    await kit.control.control('POST', `check-ins/${aisyah}`, { streak: 7, checked_in_today: true });
+    await kit.control.setCheckIns(aisyah, 7, true);
     expect((await kit.call('POST', 'reward-claims', { token: demoTokens.myrMember })).body.data.token).toBe(1520.5);
   });
 });
@@ -100,14 +100,14 @@ describe('customer-service business hours', () => {
   /** The app's reading: closed exactly when now lies after "close_at" and before "open_at". */
   const readsClosed = (h: { open_at: string; close_at: string }, now: number) => now > Date.parse(h.close_at) && now < Date.parse(h.open_at);
 
-  it.each([
+  it.each<['open' | 'closed' | 'auto', string, { open_at: string; close_at: string }, boolean]>([
     ['open', '2025-01-06T10:00:00+07:00', { open_at: '2025-01-06T09:00:00+07:00', close_at: '2025-01-06T21:00:00+07:00' }, false],
     ['closed', '2025-01-06T10:00:00+07:00', { open_at: '2025-01-07T09:00:00+07:00', close_at: '2025-01-05T21:00:00+07:00' }, true],
     ['auto', '2025-01-06T10:00:00+07:00', { open_at: '2025-01-06T09:00:00+07:00', close_at: '2025-01-06T21:00:00+07:00' }, false],
     ['auto', '2025-01-06T22:30:00+07:00', { open_at: '2025-01-07T09:00:00+07:00', close_at: '2025-01-06T21:00:00+07:00' }, true],
     ['auto', '2025-01-06T05:00:00+07:00', { open_at: '2025-01-06T09:00:00+07:00', close_at: '2025-01-05T21:00:00+07:00' }, true],
   ])('%s at %s', async (state, now, expected, closed) => {
-    await kit.control.control('POST', 'business-hours', { state });
+    await kit.control.businessHours({ state });
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(now));
     const hours = (await kit.call('GET', 'app-settings/customer-service-business-hours')).body.data;
@@ -116,14 +116,14 @@ describe('customer-service business hours', () => {
   });
 
   it('control refuses hours it cannot use', async () => {
-    await expect(kit.control.control('POST', 'business-hours', { open_hour: 24 })).rejects.toThrow(/400/);
-    await expect(kit.control.control('POST', 'business-hours', { open_hour: 21 })).rejects.toThrow(/400/);
+    await expect(kit.control.businessHours({ open_hour: 24 })).rejects.toThrow(/400/);
+    await expect(kit.control.businessHours({ open_hour: 21 })).rejects.toThrow(/400/);
   });
 });
 
 describe('stand-in chat page', () => {
   it('is served on the other loopback name and keeps its naming calls until reset', async () => {
-    const chat = async () => (await kit.control.control('GET', 'chat')) as { url: string; calls: unknown[] };
+    const chat = () => kit.control.chat();
     const { url } = await chat();
     expect(url).toBe(kit.base.replace('//localhost:', '//127.0.0.1:') + '/chat/index.html');
     expect(new URL(url).origin).not.toBe(kit.base);

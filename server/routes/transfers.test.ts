@@ -9,7 +9,7 @@ const { idrMember: budi, myrMember: aisyah } = demoCustomerIds;
 const { dewi } = networkCustomerIds;
 
 const balances = (id: number) => ({ cash: kit.customer(id).cash, token: kit.customer(id).token });
-const history = async (id: number) => (await kit.control.control('GET', `wallet/${id}`)) as any;
+const history = async (id: number) => (await kit.control.wallet(id)) as any;
 
 describe('GET wallets/check-phone-number', () => {
   it.each([
@@ -46,6 +46,16 @@ describe('POST wallets/inner-transfer', () => {
     expect(answer.status).toBe(422);
     expect(answer.body.errors).toEqual(errors);
     expect(balances(budi)).toEqual({ cash: 1_500_000, token: 1_500_000 });
+  });
+
+  it('leaves the cash promised to a pending withdrawal', async () => {
+    await kit.control.patchCustomer(budi, { bank_account: { bank_name: 'BCA', account_name: 'Budi Santoso', account_number: '1234567890' } });
+    const withdrawal = { amount: decimal(1_000_000), bank_account_name: 'Budi Santoso', bank_account_number: '1234567890', bank_name: 'BCA' };
+    expect((await kit.call('POST', 'withdraws', { form: withdrawal })).status).toBe(200);
+    expect((await kit.call('POST', 'wallets/inner-transfer', { form: { amount: decimal(500_001), pin: DEMO_PIN } })).body.errors).toEqual({
+      amount: ['Insufficient cash balance'],
+    });
+    expect((await kit.call('POST', 'wallets/inner-transfer', { form: { amount: decimal(500_000), pin: DEMO_PIN } })).status).toBe(200);
   });
 
   it('keeps ringgit cents exact', async () => {

@@ -3,7 +3,7 @@ import { field, ok, requireCustomer, validationError, type FieldErrors } from '.
 import type { Customer, ServiceData } from '../data';
 import { answerOnce } from '../idempotency';
 import { checkPin, insufficient, readAmount } from '../money_checks';
-import { fullContact } from '../wallet_data';
+import { fullContact, money } from '../wallet_data';
 import type { RouteModule } from './context';
 
 type LookupQuery = { Querystring: Record<string, string | string[] | undefined> };
@@ -50,7 +50,8 @@ const transferRoutes: RouteModule = (api, { data }) => {
       const amount = readAmount(errors, 'amount', field(req, 'amount'), customer);
       if (amount === null) throw validationError(errors);
       checkPin(customer, field(req, 'pin'));
-      if (amount > customer.cash) throw insufficient('cash');
+      // Cash promised to pending withdrawals stays where it is.
+      if (amount > money(customer.cash - data.wallet.pendingWithdrawals(customer.id))) throw insufficient('cash');
       data.wallet.book(customer, 'cash', { title: 'Transfer', type: 'transfer', description: { transfer_out: 'token' }, amount, direction: 'out' });
       data.wallet.book(customer, 'token', { title: 'Transfer', type: 'transfer', description: { transfer_in: 'cash' }, amount, direction: 'in' });
       return { message: 'Transfer successful', data: { amount, cash: customer.cash, token: customer.token } };

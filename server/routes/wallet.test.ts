@@ -15,8 +15,7 @@ const topup = (amount: number | string, attachment: FormFile | string | null = p
 const andisAccount = { bank_account_name: 'Andi Wijaya', bank_account_number: '1234567890', bank_name: 'BCA' };
 const withdraw = (amount: number, account: Record<string, string> = andisAccount) => ({ amount: decimal(amount), ...account });
 
-const wallet = (id: number) => kit.control.control('GET', `wallet/${id}`) as Promise<any>;
-const decide = (kind: 'topups' | 'withdraws', id: number, body: object) => kit.control.control('POST', `${kind}/${id}`, body);
+const wallet = (id: number) => kit.control.wallet(id) as Promise<any>;
 
 describe('paged histories', () => {
   it.each([
@@ -26,7 +25,7 @@ describe('paged histories', () => {
     ['withdraws', 'withdraws'],
   ])('%s: 15 rows a page, newest first, next_page_url null on the last page', async (path, list) => {
     const dewi = networkCustomerIds.dewi;
-    await kit.control.control('POST', `wallet/${dewi}/seed`, { list, count: 40 });
+    await kit.control.seedList(dewi, list, 40);
     kit.server.data.sessions.set('dewi-token', dewi);
     const page = async (query: string) => (await kit.call('GET', path + query, { token: 'dewi-token' })).body.data;
 
@@ -90,15 +89,15 @@ describe('POST topups', () => {
 
     const id = answer.body.data.topup.id;
     expect((await kit.call('GET', 'topups')).body.data.data[0]).toMatchObject({ id, state: 'pending' });
-    expect(await decide('topups', id, { state: 'approved' })).toMatchObject({ token: 1_750_000, request: { state: 'approved', approved_amount: 250000 } });
+    expect(await kit.control.decideRequest('topups', id, 'approved')).toMatchObject({ token: 1_750_000, request: { state: 'approved', approved_amount: 250000 } });
     expect((await wallet(budi)).transactions.token[0]).toMatchObject({ title: 'Topup', type: 'topup', amount: 250000, direction: 'in' });
-    await expect(decide('topups', id, { state: 'approved' })).rejects.toThrow(/409/);
+    await expect(kit.control.decideRequest('topups', id, 'approved')).rejects.toThrow(/409/);
     expect(kit.customer(budi).token).toBe(1_750_000);
   });
 
   it('a rejected request moves nothing', async () => {
     const { id } = (await kit.call('POST', 'topups', { form: topup(100000) })).body.data.topup;
-    expect(await decide('topups', id, { state: 'rejected' })).toMatchObject({ token: 1_500_000, request: { state: 'rejected' } });
+    expect(await kit.control.decideRequest('topups', id, 'rejected')).toMatchObject({ token: 1_500_000, request: { state: 'rejected' } });
   });
 
   it.each([
@@ -135,7 +134,7 @@ describe('POST withdraws', () => {
     expect(second).toMatchObject({ status: 422, body: { message: 'Insufficient Balance', errors: { amount: ['Insufficient cash balance'] } } });
     expect((await kit.call('POST', 'withdraws', { token: demoTokens.agent, form: withdraw(500_000) })).status).toBe(200);
 
-    expect(await decide('withdraws', first.body.data.withdraw.id, { state: 'approved' })).toMatchObject({ cash: 500_000 });
+    expect(await kit.control.decideRequest('withdraws', first.body.data.withdraw.id, 'approved')).toMatchObject({ cash: 500_000 });
     expect((await wallet(andi)).transactions.cash[0]).toMatchObject({ title: 'Withdraw', type: 'withdraw', amount: 2_000_000, direction: 'out' });
   });
 
