@@ -26,6 +26,14 @@ function recipientOf(data: ServiceData, sender: Customer, idText: string | undef
   return recipient;
 }
 
+/** The "amount" of a transfer; 422 when it does not pass. */
+function transferAmount(req: FastifyRequest, customer: Customer): number {
+  const errors: FieldErrors = {};
+  const amount = readAmount(errors, 'amount', field(req, 'amount'), customer);
+  if (amount === null) throw validationError(errors);
+  return amount;
+}
+
 /** Recipient lookup by phone number, cash to token, and token to another customer. */
 const transferRoutes: RouteModule = (api, { data }) => {
   api.get<LookupQuery>('/wallets/check-phone-number', async (req, reply) => {
@@ -46,9 +54,7 @@ const transferRoutes: RouteModule = (api, { data }) => {
   api.post('/wallets/inner-transfer', async (req, reply) => {
     const customer = requireCustomer(req);
     return answerOnce(req, reply, data.idempotency, customer.id, () => {
-      const errors: FieldErrors = {};
-      const amount = readAmount(errors, 'amount', field(req, 'amount'), customer);
-      if (amount === null) throw validationError(errors);
+      const amount = transferAmount(req, customer);
       checkPin(customer, field(req, 'pin'));
       // Cash promised to pending withdrawals stays where it is.
       if (amount > money(customer.cash - data.wallet.pendingWithdrawals(customer.id))) throw insufficient('cash');
@@ -61,9 +67,7 @@ const transferRoutes: RouteModule = (api, { data }) => {
   api.post('/wallets/outer-transfer', async (req, reply) => {
     const customer = requireCustomer(req);
     return answerOnce(req, reply, data.idempotency, customer.id, () => {
-      const errors: FieldErrors = {};
-      const amount = readAmount(errors, 'amount', field(req, 'amount'), customer);
-      if (amount === null) throw validationError(errors);
+      const amount = transferAmount(req, customer);
       const recipient = recipientOf(data, customer, field(req, 'customer_id'));
       checkPin(customer, field(req, 'pin'));
       if (amount > customer.token) throw insufficient('token');
