@@ -12,10 +12,11 @@
  *   DELETE /__control/log             clear the log
  *   GET    /__control/data            snapshot of customers and sessions
  *   POST   /__control/customers/:id   patch one customer (balances, PIN, password, ...)
- *   history seeding and one-time codes: control_data.ts
+ *   ...                               history, one-time code, wallet, check-in, business-hours and chat
+ *                                     controls (control_services.ts)
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { registerDataControlRoutes } from './control_data';
+import { registerServiceControlRoutes } from './control_services';
 import type { Customer, ServiceData } from './data';
 
 // ---------------------------------------------------------------------------------------------
@@ -200,11 +201,11 @@ const customerPatchTypes: Partial<Record<keyof Customer, (v: unknown) => boolean
   winner_alert: (v) => typeof v === 'boolean',
 };
 
-function badRequest(reply: FastifyReply, error: string): FastifyReply {
+export function badRequest(reply: FastifyReply, error: string): FastifyReply {
   return reply.code(400).send({ ok: false, error });
 }
 
-function asObject(body: unknown): Record<string, unknown> | undefined {
+export function asObject(body: unknown): Record<string, unknown> | undefined {
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : undefined;
 }
 
@@ -272,7 +273,7 @@ export function registerControlRoutes(app: FastifyInstance, control: ControlStat
         return structuredClone(customer);
       });
 
-      registerDataControlRoutes(c, control);
+      registerServiceControlRoutes(c, control);
     },
     { prefix: '/__control' },
   );

@@ -3,9 +3,11 @@
  * Used by the browser tests and by the unit tests that run against a loopback stand-in.
  */
 import type { ScriptInput } from './control';
+import type { ChatCall } from './profile_data';
 
 /** A scripted answer, as the control interface takes it. */
 export type ScriptedAnswer = ScriptInput;
+export type { ChatCall };
 
 /** A logged form field, flattened for assertions. */
 export interface LoggedField {
@@ -61,6 +63,24 @@ export class StandInClient {
   /** Lets the current code and verification of a number run out. */
   expireOtp = (phoneCode: string, contact: string, feature: string) =>
     this.control('POST', 'otps/expire', { phone_code: phoneCode, contact, feature });
+
+  /** Approves (optionally with another amount) or rejects a pending top-up or withdrawal. */
+  decideRequest = (kind: 'topups' | 'withdraws', id: number, state: 'approved' | 'rejected', approvedAmount?: number) =>
+    this.control('POST', `${kind}/${id}`, { state, ...(approvedAmount === undefined ? {} : { approved_amount: approvedAmount }) });
+  /** Adds `count` older rows to one list of a customer ("cash", "token", "topups", "withdraws"). */
+  seedList = (customerId: number, list: string, count: number, state?: string) =>
+    this.control('POST', `wallet/${customerId}/seed`, { list, count, ...(state === undefined ? {} : { state }) });
+  /** Balances, histories and requests of one customer. */
+  wallet = (customerId: number) => this.control('GET', `wallet/${customerId}`);
+  /** Replaces a customer's check-ins by a streak of consecutive days. */
+  setCheckIns = (customerId: number, streak: number, checkedInToday: boolean) =>
+    this.control('POST', `check-ins/${customerId}`, { streak, checked_in_today: checkedInToday });
+  businessHours = (setting: { state?: 'open' | 'closed' | 'auto'; open_hour?: number; close_hour?: number }) =>
+    this.control('POST', 'business-hours', setting);
+  /** The stand-in chat page's address on the other origin, and the naming calls it recorded. */
+  async chat(): Promise<{ url: string; calls: ChatCall[] }> {
+    return (await this.control('GET', 'chat')) as { url: string; calls: ChatCall[] };
+  }
 
   /** Every service request received, oldest first. */
   async log(): Promise<LoggedRequest[]> {

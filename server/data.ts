@@ -6,6 +6,10 @@ import { randomBytes } from 'node:crypto';
 import { GameData } from './games_data';
 import { HistoryData } from './history_data';
 import { SignupData, type OtpMessage } from './signup_data';
+import { IdempotencyStore } from './idempotency';
+import { networkCustomers } from './network_data';
+import { ProfileData } from './profile_data';
+import { demoWalletData, WalletData } from './wallet_data';
 
 export interface Country {
   id: number;
@@ -39,6 +43,8 @@ export interface Customer {
   bank_account: BankAccount | null;
   /** A win not yet announced: "customers/me/winner-alert" answers 1 once, then 0. */
   winner_alert: boolean;
+  /** The customer whose refer code this one joined with; null at the top of the network. */
+  upline_id: number | null;
 }
 
 export interface BankAccount {
@@ -82,6 +88,7 @@ function demoCustomers(): Customer[] {
       fcm_tokens: [],
       bank_account: null,
       winner_alert: false,
+      upline_id: demoCustomerIds.agent,
     },
     {
       id: demoCustomerIds.myrMember,
@@ -97,8 +104,9 @@ function demoCustomers(): Customer[] {
       cash: 1500.0,
       token: 1500.5,
       fcm_tokens: [],
-      bank_account: null,
+      bank_account: { bank_name: 'Maybank', account_name: 'Aisyah Rahman', account_number: '114012345678' },
       winner_alert: true,
+      upline_id: null,
     },
     {
       id: demoCustomerIds.agent,
@@ -114,8 +122,9 @@ function demoCustomers(): Customer[] {
       cash: 2500000,
       token: 750000,
       fcm_tokens: [],
-      bank_account: null,
+      bank_account: { bank_name: 'BCA', account_name: 'Andi Wijaya', account_number: '1234567890' },
       winner_alert: false,
+      upline_id: null,
     },
   ];
 }
@@ -136,6 +145,12 @@ export class ServiceData {
   signup = new SignupData();
   /** Delivery of a one-time code (kept across resets); the command-line server prints it. */
   onMessage: ((message: OtpMessage) => void) | undefined;
+  /** Wallet histories and the top-up and withdrawal requests. */
+  wallet = new WalletData();
+  /** Check-ins, reward claims, business hours and the chat page's naming calls. */
+  profile!: ProfileData;
+  /** First answers of money POSTs by customer and "Idempotency-Key". */
+  idempotency = new IdempotencyStore();
 
   constructor() {
     this.resetData();
@@ -143,7 +158,8 @@ export class ServiceData {
 
   /** Puts the demo set back: customers as described above, only the demo tokens issued. */
   resetData(): void {
-    this.customers = demoCustomers();
+    const now = Date.now();
+    this.customers = [...demoCustomers(), ...networkCustomers()];
     this.sessions = new Map([
       [demoTokens.idrMember, demoCustomerIds.idrMember],
       [demoTokens.myrMember, demoCustomerIds.myrMember],
@@ -152,6 +168,9 @@ export class ServiceData {
     this.games = new GameData();
     this.history = new HistoryData(this.games, this.customers);
     this.signup = new SignupData();
+    this.wallet = demoWalletData(this.customers, now);
+    this.profile = new ProfileData(this.customers, now);
+    this.idempotency = new IdempotencyStore();
   }
 
   customerById(id: number): Customer | undefined {

@@ -1,5 +1,5 @@
 /**
- * One-time codes (OTP) for sign-up and password reset, and the uplines of registered customers.
+ * One-time codes (OTP) for sign-up and password reset.
  *
  * A code belongs to one phone number and one feature ("register", "reset_password"); a new request
  * replaces the previous code. It lasts OTP_TTL_MS and allows MAX_ATTEMPTS wrong tries. A code that
@@ -48,8 +48,6 @@ export class SignupData {
   private verified = new Map<string, number>();
   /** Every code sent since the reset, oldest first. */
   readonly outbox: OtpMessage[] = [];
-  /** Upline (referrer) of each customer registered since the reset, by customer id. */
-  readonly uplines = new Map<number, number>();
 
   /** Makes a new code for the number and feature and "sends" it. */
   issue(feature: OtpFeature, phoneCode: string, contact: string, channel: string, now = Date.now()): OtpMessage {

@@ -124,7 +124,7 @@ describe('registration', () => {
     expect(created.status).toBe(201);
     expect(created.body.data.customer).toMatchObject({ name: 'Rina Putri', phone_code: '62', contact: FREE.contact });
     const id = created.body.data.customer.id as number;
-    expect(app.data.signup.uplines.get(id)).toBe(demoCustomerIds.idrMember);
+    expect(app.data.customerById(id)!.upline_id).toBe(demoCustomerIds.idrMember);
 
     const session = await login(FREE, 'secret123');
     expect(session.status).toBe(200);
@@ -224,7 +224,7 @@ describe("the app's sign-up payloads over the wire", () => {
       const session = await call('POST', 'login', { phone_code: '60', contact: '198765432', password: 'rahsia123' });
       expect(session.body.data._token).toEqual(expect.any(String));
       const created = server.data.customerByPhone('60', '198765432')!;
-      expect([created.country.currency_code, server.data.signup.uplines.get(created.id)]).toEqual(['MYR', demoCustomerIds.myrMember]);
+      expect([created.country.currency_code, created.upline_id]).toEqual(['MYR', demoCustomerIds.myrMember]);
     } finally {
       await server.close();
     }

@@ -141,9 +141,9 @@ const signupRoutes: RouteModule = (api, { data }) => {
       fcm_tokens: [],
       bank_account: null,
       winner_alert: false,
+      upline_id: upline.id,
     };
     data.customers.push(customer);
-    data.signup.uplines.set(id, upline.id);
     const { name: n, phone_code, contact, refer_code } = customer;
     return ok(reply, { customer: { id, name: n, phone_code, contact, refer_code } }, 'Registration successful', 201);
   });
