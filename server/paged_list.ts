@@ -1,14 +1,26 @@
 /**
- * Paged lists and their date filters, as the service answers them: "data" is a page object with
- * the items in "data" and the address of the next page in "next_page_url" (null on the last page).
- * Filters are query parameters: "start_date" and "end_date" as "yyyy-MM-dd", read as calendar days
- * in the customer's time zone (the "Timezone" header).
+ * Paged lists and their date filters, as the service answers them: the first page is a GET of the
+ * list path, later pages add "?page=N"; "data" is a page object with the items in "data" and the
+ * address of the next page in "next_page_url" (null on the last page). Filters are query
+ * parameters: "start_date" and "end_date" as "yyyy-MM-dd", read as calendar days in the customer's
+ * time zone (the "Timezone" header).
  */
 import { TZDate } from '@date-fns/tz';
 import type { FastifyRequest } from 'fastify';
-import { validationError, type FieldErrors } from './api_kit';
+import { queryText, validationError, type FieldErrors } from './api_kit';
 
+/** Rows a page of the betting history and the numbers hit. */
 export const PAGE_SIZE = 10;
+
+/**
+ * Rows a page of the wallet lists (both wallets' transactions, top-ups, withdrawals). The wallet
+ * screen takes one page of its two sources per fetch and hands the merged rows on ten at a time,
+ * so a page must hold at least ten rows for the merge to stay newest first.
+ */
+export const WALLET_PAGE_SIZE = 15;
+
+/** The filters of the history lists, repeated in their page addresses. */
+export const HISTORY_FILTERS = ['start_date', 'end_date', 'order_number'] as const;
 
 /** The zone the customer's days are counted in: the "Timezone" header when it names a known zone. */
 export function requestZone(req: FastifyRequest): string {
@@ -21,13 +33,6 @@ export function requestZone(req: FastifyRequest): string {
   } catch {
     return 'UTC';
   }
-}
-
-/** One query parameter as text; empty and absent are the same. */
-export function queryText(req: FastifyRequest, name: string): string | undefined {
-  const value = (req.query as Record<string, unknown>)[name];
-  const text = Array.isArray(value) ? value[value.length - 1] : value;
-  return typeof text === 'string' && text !== '' ? text : undefined;
 }
 
 /** A calendar day "yyyy-MM-dd" as the instants [start, end) in a zone; undefined for anything else. */
@@ -72,15 +77,22 @@ export function pageNumber(req: FastifyRequest): number {
   return page >= 1 && Number.isSafeInteger(page) ? page : 1;
 }
 
+export interface PageOptions {
+  /** Rows a page. */
+  perPage: number;
+  /** Query parameters the list is filtered by, repeated in the page addresses. */
+  filters?: readonly string[];
+}
+
 /**
  * One page of a list, with the page object's usual members. The page addresses repeat the
  * request's filters, so a client may follow them as they are.
  */
-export function pageOf<T>(req: FastifyRequest, items: readonly T[], filters: readonly string[] = ['start_date', 'end_date', 'order_number']) {
+export function pageOf<T>(req: FastifyRequest, items: readonly T[], { perPage, filters = [] }: PageOptions) {
   const page = pageNumber(req);
-  const lastPage = Math.max(1, Math.ceil(items.length / PAGE_SIZE));
-  const first = (page - 1) * PAGE_SIZE;
-  const data = items.slice(first, first + PAGE_SIZE);
+  const lastPage = Math.max(1, Math.ceil(items.length / perPage));
+  const first = (page - 1) * perPage;
+  const data = items.slice(first, first + perPage);
   const host = req.headers.host ?? `localhost:${req.socket.localPort}`;
   const path = `http://${host}${req.url.split('?')[0]}`;
   const url = (n: number) => {
@@ -101,7 +113,7 @@ export function pageOf<T>(req: FastifyRequest, items: readonly T[], filters: rea
     last_page_url: url(lastPage),
     next_page_url: page < lastPage ? url(page + 1) : null,
     path,
-    per_page: PAGE_SIZE,
+    per_page: perPage,
     prev_page_url: page > 1 ? url(page - 1) : null,
     to: data.length > 0 ? first + data.length : null,
     total: items.length,

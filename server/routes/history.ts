@@ -1,9 +1,9 @@
 import type { FastifyRequest } from 'fastify';
-import { ApiError, ok, requireCustomer, validationError } from '../api_kit';
+import { ApiError, ok, queryText, requireCustomer, validationError } from '../api_kit';
 import type { Customer } from '../data';
 import { serviceTime, type Order } from '../games_data';
 import { drawLength, drawNumberOf, resultWindows, type HistoryData } from '../history_data';
-import { dateFilter, dayRange, pageOf, queryText, requestZone } from '../paged_list';
+import { dateFilter, dayRange, HISTORY_FILTERS, PAGE_SIZE, pageOf, requestZone } from '../paged_list';
 import type { RouteModule } from './context';
 
 /** An order as the betting history lists it. */
@@ -70,6 +70,8 @@ function hitsOf(history: HistoryData, customer: Customer) {
   return hits.sort((a, b) => b.drawTime - a.drawTime);
 }
 
+const historyPages = { perPage: PAGE_SIZE, filters: HISTORY_FILTERS };
+
 const uniqueRefs = (orders: Order[]) => [...new Set(orders.map((o) => o.ref_no))];
 
 const historyRoutes: RouteModule = (api, { data }) => {
@@ -107,7 +109,7 @@ const historyRoutes: RouteModule = (api, { data }) => {
       const t = o.created_at.getTime();
       return t >= from && t < to && (ref === undefined || o.ref_no === ref);
     });
-    const page = pageOf(req, orders);
+    const page = pageOf(req, orders, historyPages);
     const json = { ...page, data: page.data.map((o) => orderJson(data.history, o, customer)) };
     return ok(reply, json, 'Betting histories retrieved successfully');
   });
@@ -124,7 +126,7 @@ const historyRoutes: RouteModule = (api, { data }) => {
     const hits = hitsOf(data.history, customer).filter(
       (h) => h.drawTime >= from && h.drawTime < to && (ref === undefined || h.order.ref_no === ref),
     );
-    const page = pageOf(req, hits);
+    const page = pageOf(req, hits, historyPages);
     return ok(reply, { ...page, data: page.data.map((h) => h.json) }, 'Number hits retrieved successfully');
   });
 

@@ -1,17 +1,10 @@
 import type { FastifyRequest } from 'fastify';
-import { field, ok, requireCustomer, validationError, type FieldErrors } from '../api_kit';
+import { field, ok, queryText, requireCustomer, validationError, type FieldErrors } from '../api_kit';
 import type { Customer, ServiceData } from '../data';
 import { answerOnce } from '../idempotency';
 import { checkPin, insufficient, readAmount } from '../money_checks';
 import { fullContact, money } from '../wallet_data';
 import type { RouteModule } from './context';
-
-type LookupQuery = { Querystring: Record<string, string | string[] | undefined> };
-
-const queryText = (req: FastifyRequest<LookupQuery>, name: string): string => {
-  const raw = req.query[name];
-  return (Array.isArray(raw) ? raw[0] : raw)?.trim() ?? '';
-};
 
 /** Token moves only between customers of one currency. */
 const sameCurrency = (a: Customer, b: Customer): boolean => a.country.currency_code === b.country.currency_code;
@@ -36,11 +29,11 @@ function transferAmount(req: FastifyRequest, customer: Customer): number {
 
 /** Recipient lookup by phone number, cash to token, and token to another customer. */
 const transferRoutes: RouteModule = (api, { data }) => {
-  api.get<LookupQuery>('/wallets/check-phone-number', async (req, reply) => {
+  api.get('/wallets/check-phone-number', async (req, reply) => {
     const customer = requireCustomer(req);
     const errors: FieldErrors = {};
-    const phoneCode = queryText(req, 'phone_code').replace(/^\+/, '');
-    const contact = queryText(req, 'contact');
+    const phoneCode = (queryText(req, 'phone_code') ?? '').trim().replace(/^\+/, '');
+    const contact = (queryText(req, 'contact') ?? '').trim();
     if (phoneCode === '') errors.phone_code = ['The phone code field is required.'];
     if (contact === '') errors.contact = ['The contact field is required.'];
     if (Object.keys(errors).length > 0) throw validationError(errors);
