@@ -4,10 +4,11 @@
  */
 import type { ScriptInput } from './control';
 import type { ChatCall } from './profile_data';
+import type { OtpMessage } from './signup_data';
 
 /** A scripted answer, as the control interface takes it. */
 export type ScriptedAnswer = ScriptInput;
-export type { ChatCall };
+export type { ChatCall, OtpMessage };
 
 /** A logged form field, flattened for assertions. */
 export interface LoggedField {
@@ -53,11 +54,15 @@ export class StandInClient {
   seedHistory = (customerId: number, orders: number, replace = false) =>
     this.control('POST', 'history/seed', { customer_id: customerId, orders, replace }) as Promise<{ seeded: number; orders: number; hits: number }>;
 
+  /** The one-time codes sent since the reset, oldest first; optionally to one number and for one feature. */
+  async sentOtps(filter: { phone_code?: string; contact?: string; feature?: string } = {}): Promise<OtpMessage[]> {
+    const query = new URLSearchParams(Object.entries(filter).filter((e): e is [string, string] => e[1] !== undefined));
+    return (await this.control('GET', `otps${query.size > 0 ? `?${query}` : ''}`)) as OtpMessage[];
+  }
+
   /** The last one-time code sent to a number for a feature ("register", "reset_password"), if any. */
   async otpCode(phoneCode: string, contact: string, feature: string): Promise<string | undefined> {
-    const query = new URLSearchParams({ phone_code: phoneCode, contact, feature });
-    const sent = (await this.control('GET', `otps?${query}`)) as { code: string }[];
-    return sent[sent.length - 1]?.code;
+    return (await this.sentOtps({ phone_code: phoneCode, contact, feature })).at(-1)?.code;
   }
 
   /** Lets the current code and verification of a number run out. */

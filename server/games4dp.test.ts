@@ -2,10 +2,15 @@ import { describe, expect, it } from 'vitest';
 import type { FormValue } from '../src/backend/api/form_values';
 import { Bet } from '../src/class/bet';
 import { demoCustomerIds, demoTokens } from './data';
-import { useTestService } from './test_service';
+import { useStandIn, type CallOptions } from './test_kit';
 
-const service = useTestService();
-const { call, loggedFields } = service;
+const service = useStandIn();
+const { loggedFields } = service;
+/** Status and body of a call (whole answers are compared here). */
+async function call(method: string, path: string, token: CallOptions['token'] = demoTokens.idrMember, form?: CallOptions['form']) {
+  const { status, body } = await service.call(method, path, { token, form });
+  return { status, body };
+}
 
 const todays4DP = () => service.server.data.games.sessionsOf('4DP')[1]!.id;
 const tokenOf = (id: number) => service.server.data.customerById(id)!.token;
@@ -65,7 +70,7 @@ describe('POST games/@/bets on 4D+', () => {
   ])('refuses %s with 422 and takes nothing', async (_name, bet, field) => {
     const answer = await call('POST', `games/${todays4DP()}/bets`, demoTokens.idrMember, { bets: [line(0, '9999', '', 1000), bet] });
     expect(answer.status).toBe(422);
-    expect(Object.keys(answer.body.errors)).toEqual([field.replace('bets.0', 'bets.1')]);
+    expect(Object.keys(answer.body.errors ?? {})).toEqual([field.replace('bets.0', 'bets.1')]);
     expect(tokenOf(demoCustomerIds.idrMember)).toBe(1_500_000);
     expect(service.server.data.games.orders).toHaveLength(0);
   });

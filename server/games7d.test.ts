@@ -1,10 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoCustomerIds, demoTokens } from './data';
 import { demo7D } from './games7d_data';
-import { useTestService } from './test_service';
+import { useStandIn, type CallOptions } from './test_kit';
 
-const service = useTestService();
-const { call, loggedFields, config } = service;
+const service = useStandIn();
+const { loggedFields } = service;
+/** Status and body of a call (whole answers are compared here). */
+async function call(method: string, path: string, token: CallOptions['token'] = demoTokens.idrMember, form?: CallOptions['form']) {
+  const { status, body } = await service.call(method, path, { token, form });
+  return { status, body };
+}
+const config = (patch: Record<string, unknown>) => service.control.config(patch);
 let today: number;
 let tomorrow: number;
 let drawn: number;
@@ -185,7 +191,7 @@ describe('expiry', () => {
     ['reservation_seconds', 0],
     ['validation_seconds', '5'],
   ])('config refuses %s = %j', async (key, value) => {
-    expect(await config({ [key]: value })).toBe(400);
+    await expect(config({ [key]: value })).rejects.toThrow(/: 400 /);
   });
 });
 

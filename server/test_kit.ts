@@ -1,12 +1,13 @@
 /**
- * One loopback stand-in per test file, reset before each test, with a caller that encodes POST
- * bodies by the app's own form encoder (so the fields are exactly those the app sends).
+ * The stand-in's own Vitest tests: one loopback stand-in per test file, reset before each test,
+ * with a caller that encodes POST bodies by the app's own form encoder (so the fields are exactly
+ * those the app sends) and the control client of the browser tests.
  */
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { toMultipart } from '../src/backend/api/form_encoding';
 import type { FormData_ } from '../src/backend/api/form_values';
 import { buildServer, listenOnLoopback, type StandInServer } from './app';
-import { StandInClient } from './control_client';
+import { StandInClient, type LoggedField } from './control_client';
 import { demoTokens } from './data';
 
 export interface Answer {
@@ -17,19 +18,32 @@ export interface Answer {
 }
 
 export interface CallOptions {
+  /** The bearer token; null sends no Authorization header. Default: the kit's, else the rupiah member's. */
   token?: string | null;
+  /** A form body, sent as multipart. */
   form?: FormData_;
+  /** A JSON body. */
   json?: unknown;
+  /** The "Idempotency-Key" header. */
   key?: string;
+  /** More headers (lower-case names), over the kit's own. */
+  headers?: Record<string, string>;
 }
 
-export function useStandIn() {
+/** What every call of a test file sends unless it says otherwise. */
+export interface KitDefaults {
+  token?: string | null;
+  headers?: Record<string, string>;
+}
+
+export function useStandIn(defaults: KitDefaults = {}) {
   let server: StandInServer | undefined;
   const kit = {
+    /** The stand-in's origin, e.g. "http://localhost:41234". */
     base: '',
     control: new StandInClient(''),
     get server(): StandInServer {
-      if (!server) throw new Error('stand-in not started');
+      if (!server) throw new Error('the stand-in starts in beforeAll');
       return server;
     },
     customer: (id: number) => {
@@ -37,9 +51,10 @@ export function useStandIn() {
       if (!c) throw new Error(`no customer ${id}`);
       return c;
     },
+    /** A service call under "/api/v1/". */
     async call(method: string, path: string, options: CallOptions = {}): Promise<Answer> {
-      const { token = demoTokens.idrMember, form, json, key } = options;
-      const headers: Record<string, string> = {};
+      const { token = defaults.token === undefined ? demoTokens.idrMember : defaults.token, form, json, key } = options;
+      const headers: Record<string, string> = { ...defaults.headers, ...options.headers };
       if (token) headers.authorization = `Bearer ${token}`;
       if (key !== undefined) headers['idempotency-key'] = key;
       if (json !== undefined) headers['content-type'] = 'application/json';
@@ -49,6 +64,10 @@ export function useStandIn() {
         body: form ? toMultipart(form) : json !== undefined ? JSON.stringify(json) : undefined,
       });
       return { status: res.status, headers: res.headers, body: await res.json() };
+    },
+    /** The fields of every logged request to one service path (relative to /api/v1/), oldest first. */
+    async loggedFields(apiPath: string): Promise<LoggedField[][]> {
+      return (await kit.control.requestsTo(apiPath)).map((r) => r.fields);
     },
   };
   beforeAll(async () => {

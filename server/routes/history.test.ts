@@ -1,36 +1,28 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FFAppState } from '../../src/app_state';
 import { BetType } from '../../src/class/bet';
 import { BettingHistory } from '../../src/class/betting_history';
 import { NumbersHit } from '../../src/class/numbers_hit';
 import { RoundGroup } from '../../src/class/result';
 import { numberHitSubstring } from '../../src/utils/bet_utils';
-import { buildServer, type StandInServer } from '../app';
 import { demoCustomerIds, demoTokens } from '../data';
-import { serviceCaller } from '../inject_kit';
+import { useStandIn } from '../test_kit';
 
 const ZONE = 'Asia/Jakarta';
-let app: StandInServer;
-let api: ReturnType<typeof serviceCaller>;
-
-beforeAll(async () => {
-  app = buildServer();
-  await app.ready();
-  api = serviceCaller(app, { token: demoTokens.idrMember, timezone: ZONE });
-});
-afterAll(() => app.close());
-beforeEach(() => app.data.resetData());
+const kit = useStandIn({ headers: { timezone: ZONE } });
+const get = (path: string, token?: string | null, headers?: Record<string, string>) => kit.call('GET', path, { token, headers });
+const cancel = (id: number, token?: string, key?: string) => kit.call('DELETE', `orders/${id}`, { token, key });
 
 /** The calendar day of an instant in the test zone, "yyyy-MM-dd". */
 const dayOf = (t: number | string, zone = ZONE) => new Intl.DateTimeFormat('en-CA', { timeZone: zone }).format(new Date(t));
 
 type Order = { id: number; ref_no: string; state: string; created_at: string; game: { state: string; draw_num: string | null }; bets: { num: string; type: string; substr_rule: string[]; total_payout: string }[] };
-const histories = async (query = '', token: string | null = demoTokens.idrMember) => api.get('customers/me/betting-histories' + query, token);
+const histories = async (query = '', token: string | null = demoTokens.idrMember) => get('customers/me/betting-histories' + query, token);
 
 /** Today's open 5D session and a purchase in it through the game request. */
 async function buy(token: string = demoTokens.idrMember, num = '24680', amount = '3000') {
-  const session = app.data.games.sessionsOf('5D').find((s) => s.state === 'open')!;
-  const res = await api.post(`games/${session.id}/bets`, { 'bets[0][num]': num, 'bets[0][amount1]': amount, 'bets[0][amount2]': '' }, token);
+  const session = kit.server.data.games.sessionsOf('5D').find((s) => s.state === 'open')!;
+  const res = await kit.call('POST', `games/${session.id}/bets`, { token, form: { 'bets[0][num]': num, 'bets[0][amount1]': amount, 'bets[0][amount2]': '' } });
   expect(res.status).toBe(200);
   return res.body.data.order as { id: number; ref_no: string; total: number };
 }
@@ -60,7 +52,7 @@ describe('betting history paging', () => {
     expect(orders.every((o) => o.game.state === 'drawn' && /^\d+$/.test(o.game.draw_num ?? ''))).toBe(true);
     const types = orders.flatMap((o) => o.bets.map((b) => b.type));
     expect(new Set(types)).toEqual(new Set(['basic', 'cancelled', 'sold_out']));
-    const refs = await api.get('customers/me/betting-histories/order-numbers');
+    const refs = await get('customers/me/betting-histories/order-numbers');
     expect(refs.body.data.orders).toEqual(orders.map((o) => o.ref_no));
   });
 
@@ -94,8 +86,8 @@ describe('betting history paging', () => {
 
   it('an agent without orders gets an empty page and no order numbers', async () => {
     expect((await histories('', demoTokens.agent)).body.data).toMatchObject({ data: [], next_page_url: null, total: 0 });
-    expect((await api.get('customers/me/number-hits', demoTokens.agent)).body.data.data).toEqual([]);
-    expect((await api.get('customers/me/betting-histories/order-numbers', demoTokens.agent)).body.data.orders).toEqual([]);
+    expect((await get('customers/me/number-hits', demoTokens.agent)).body.data.data).toEqual([]);
+    expect((await get('customers/me/betting-histories/order-numbers', demoTokens.agent)).body.data.orders).toEqual([]);
     expect((await histories('', null)).status).toBe(401);
   });
 
@@ -103,34 +95,34 @@ describe('betting history paging', () => {
     const order = await buy();
     const [first]: Order[] = (await histories()).body.data.data;
     expect(first).toMatchObject({ id: order.id, ref_no: order.ref_no, state: 'pending', game: { state: 'open', draw_num: null } });
-    expect((await api.get('customers/me/betting-histories/order-numbers')).body.data.orders[0]).toBe(order.ref_no);
+    expect((await get('customers/me/betting-histories/order-numbers')).body.data.orders[0]).toBe(order.ref_no);
     expect((await histories()).body.data.total).toBe(25);
   });
 
   it('seeds a large history through the control interface', async () => {
-    const seeded = await api.control('POST', 'history/seed', { customer_id: demoCustomerIds.idrMember, orders: 500, replace: true });
-    expect(seeded.body).toMatchObject({ ok: true, seeded: 500, orders: 500 });
-    expect(seeded.body.hits).toBeGreaterThan(50);
+    const seeded = await kit.control.seedHistory(demoCustomerIds.idrMember, 500, true);
+    expect(seeded).toMatchObject({ ok: true, seeded: 500, orders: 500 });
+    expect(seeded.hits).toBeGreaterThan(50);
     const last = await histories('?page=50');
     expect(last.body.data).toMatchObject({ total: 500, last_page: 50, next_page_url: null });
     expect(last.body.data.data).toHaveLength(10);
-    expect((await api.control('POST', 'history/seed', { customer_id: 99, orders: 1 })).status).toBe(400);
+    await expect(kit.control.seedHistory(99, 1)).rejects.toThrow(/: 400 /);
   });
 });
 
 describe('cancelling an order', () => {
-  const tokenOf = (id: number) => app.data.customerById(id)!.token;
+  const tokenOf = (id: number) => kit.customer(id).token;
 
   it('cancels an open order once and refunds its total to the token wallet', async () => {
     const order = await buy(demoTokens.idrMember, '13579', '7000');
     expect(tokenOf(demoCustomerIds.idrMember)).toBe(1_500_000 - 7000);
-    const key = { 'idempotency-key': 'cancel-1' };
-    const done = await api.del(`orders/${order.id}`, demoTokens.idrMember, key);
+    const key = 'cancel-1';
+    const done = await cancel(order.id, demoTokens.idrMember, key);
     expect(done.status).toBe(200);
     expect(done.body.data).toMatchObject({ id: order.id, state: 'cancelled', refunded: 7000, token: 1_500_000 });
     // A retry of the same cancel gets the same answer; a new one is refused; neither refunds again.
-    expect((await api.del(`orders/${order.id}`, demoTokens.idrMember, key)).status).toBe(200);
-    const again = await api.del(`orders/${order.id}`);
+    expect((await cancel(order.id, demoTokens.idrMember, key)).status).toBe(200);
+    const again = await cancel(order.id);
     expect(again).toMatchObject({ status: 422, body: { message: 'This order has already been cancelled.' } });
     expect(tokenOf(demoCustomerIds.idrMember)).toBe(1_500_000);
     const [first]: Order[] = (await histories()).body.data.data;
@@ -143,14 +135,14 @@ describe('cancelling an order', () => {
     ['an unknown order', async () => 999999, demoTokens.idrMember, 404],
     ['a session closed since the purchase', async () => {
       const { id } = await buy();
-      const bought = app.data.games.orders.find((o) => o.id === id)!;
-      app.data.games.sessionById(bought.session_id)!.close_time = new Date(Date.now() - 1000);
+      const bought = kit.server.data.games.orders.find((o) => o.id === id)!;
+      kit.server.data.games.sessionById(bought.session_id)!.close_time = new Date(Date.now() - 1000);
       return id;
     }, demoTokens.idrMember, 422],
   ])('refuses %s', async (_name, orderId, token, status) => {
     const id = await orderId();
     const before = [tokenOf(1), tokenOf(2)];
-    expect((await api.del(`orders/${id}`, token)).status).toBe(status);
+    expect((await cancel(id, token)).status).toBe(status);
     expect([tokenOf(1), tokenOf(2)]).toEqual(before);
   });
 });
@@ -159,8 +151,8 @@ describe('numbers hit', () => {
   type Hit = { ref_no: string; bet_num: string; draw_num: string; payout: string; payout_rule: string[]; bonus: boolean; draw_time: string; round: string; game: string };
 
   it('lists the winning lines of the history, newest draw first, over two pages', async () => {
-    const first = await api.get('customers/me/number-hits');
-    const second = await api.get('customers/me/number-hits?page=2');
+    const first = await get('customers/me/number-hits');
+    const second = await get('customers/me/number-hits?page=2');
     expect(first.body.data.next_page_url).toMatch(/number-hits\?page=2$/);
     expect(second.body.data.next_page_url).toBeNull();
     const hits: Hit[] = [...first.body.data.data, ...second.body.data.data];
@@ -177,21 +169,21 @@ describe('numbers hit', () => {
       expect([line.total_payout, line.substr_rule, order.game.draw_num]).toEqual([hit.payout, hit.payout_rule, hit.draw_num]);
       expect(Number(hit.payout)).toBeGreaterThan(0);
     }
-    const refs = await api.get('customers/me/number-hits/order-numbers');
+    const refs = await get('customers/me/number-hits/order-numbers');
     expect(refs.body.data.orders).toEqual([...new Set(hits.map((h) => h.ref_no))]);
-    const byRef = await api.get(`customers/me/number-hits?order_number=${hits[0]!.ref_no}`);
+    const byRef = await get(`customers/me/number-hits?order_number=${hits[0]!.ref_no}`);
     expect(byRef.body.data.data.every((h: Hit) => h.ref_no === hits[0]!.ref_no)).toBe(true);
   });
 });
 
 describe('draw results', () => {
   type Round = { round: string; video_url: string; games: { name: string; digits: number; draw_num: string | null; payouts: string[] }[] };
-  const results = async (date: string, zone = ZONE) => api.get(`games/result?date=${date}`, demoTokens.idrMember, { timezone: zone });
+  const results = async (date: string, zone = ZONE) => get(`games/result?date=${date}`, demoTokens.idrMember, { timezone: zone });
 
   it("today holds drawn rounds, a live one and, next, the game sessions' coming draw", async () => {
     const now = Date.now();
     // The day of the newest draw (a few minutes ago), which is today but just after midnight.
-    const [newest] = app.data.history.roundsBetween(now - 20 * 60_000, now);
+    const [newest] = kit.server.data.history.roundsBetween(now - 20 * 60_000, now);
     const day = dayOf(newest![0]!.event_time.getTime());
     const { body } = await results(day);
     const entries = Object.entries(body.data as Record<string, Round>).map(([time, round]) => ({ t: Date.parse(time), round }));
@@ -201,7 +193,7 @@ describe('draw results', () => {
     expect(live).toHaveLength(1);
     expect(live[0]!.round.games.map((g) => [g.name, g.digits, g.draw_num?.length])).toEqual([['4DP', 8, 8], ['5D', 5, 5], ['6D', 6, 6], ['7D', 7, 7]]);
     const coming = entries.find((e) => e.t > now);
-    const today5D = app.data.games.sessionsOf('5D').find((s) => s.state === 'open')!;
+    const today5D = kit.server.data.games.sessionsOf('5D').find((s) => s.state === 'open')!;
     if (dayOf(today5D.event_time.getTime()) === day) {
       expect(coming?.t).toBe(today5D.event_time.getTime());
       expect(coming?.round.games.every((g) => g.draw_num === null)).toBe(true);
@@ -232,7 +224,7 @@ describe('draw results', () => {
   it('draws the same numbers after every reset', async () => {
     const day = dayOf(Date.now() - 3 * 86_400_000);
     const before = Object.values((await results(day)).body.data as Record<string, Round>).map((r) => r.games.map((g) => g.draw_num));
-    app.data.resetData();
+    kit.server.data.resetData();
     const after = Object.values((await results(day)).body.data as Record<string, Round>).map((r) => r.games.map((g) => g.draw_num));
     expect(after.slice(1, -1)).toEqual(before.slice(1, -1));
   });
@@ -249,13 +241,13 @@ describe("the app's readers", () => {
     for (const o of orders.filter((x) => x.drawNum !== undefined))
       for (const b of o.bets) if (b.substrRule?.length) expect(numberHitSubstring(b.num, b.substrRule, o.drawNum!)).toBeDefined();
 
-    const hits = (await api.get('customers/me/number-hits')).body.data.data as unknown[];
+    const hits = (await get('customers/me/number-hits')).body.data.data as unknown[];
     for (const hit of hits.map((h) => NumbersHit.fromJson(h))) {
       expect(hit.payout).toBeGreaterThan(0);
       expect(numberHitSubstring(hit.betNum, hit.payoutRule, hit.drawNum)).toBeDefined();
     }
 
-    const yesterday = (await api.get(`games/result?date=${dayOf(Date.now() - 86_400_000)}`)).body.data as Record<string, unknown>;
+    const yesterday = (await get(`games/result?date=${dayOf(Date.now() - 86_400_000)}`)).body.data as Record<string, unknown>;
     const groups = Object.entries(yesterday).map(([time, round]) => RoundGroup.fromJson(round, time));
     expect(groups.every((g) => [0, 1, 2, 3].every((i) => g.at(i) !== undefined))).toBe(true);
     const drawn = groups[0]!;

@@ -1,22 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toMultipart } from '../../src/backend/api/form_encoding';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { FormData_ } from '../../src/backend/api/form_values';
 import { Referrer, SignUpInfo } from '../../src/class/sign_up_info';
-import { buildServer, listenOnLoopback, type StandInServer } from '../app';
-import { StandInClient } from '../control_client';
 import { DEMO_PASSWORD, demoCustomerIds } from '../data';
-import { serviceCaller } from '../inject_kit';
-import type { OtpMessage } from '../signup_data';
+import { useStandIn } from '../test_kit';
 
-let app: StandInServer;
-let api: ReturnType<typeof serviceCaller>;
-
-beforeAll(async () => {
-  app = buildServer();
-  await app.ready();
-  api = serviceCaller(app, { token: null });
-});
-afterAll(() => app.close());
-beforeEach(() => app.data.resetData());
+// Sign-up and password reset are called before any sign-in: no bearer token unless a test names one.
+const kit = useStandIn({ token: null });
+const post = (path: string, form: FormData_, token?: string) => kit.call('POST', path, { form, token });
+const get = (path: string, token?: string) => kit.call('GET', path, { token });
+const sentOtps = () => kit.control.sentOtps();
 afterEach(() => vi.useRealTimers());
 
 // A number without an account, and Budi's.
@@ -25,32 +17,26 @@ const BUDI = { phone_code: '62', contact: '81234567890' };
 type Phone = typeof FREE;
 
 const sendOtp = (phone: Phone, feature = 'register', service_type = 'whatsapp') =>
-  api.post('otps', [['phone_code', phone.phone_code], ['contact', phone.contact], ['service_type', service_type], ['feature', feature]]);
+  post('otps', { phone_code: phone.phone_code, contact: phone.contact, service_type, feature });
 const validate = (phone: Phone, otp: string, feature = 'register') =>
-  api.post('otps/validate', [['phone_code', phone.phone_code], ['contact', phone.contact], ['otp', otp], ['feature', feature]]);
-async function lastCode(phone: Phone, feature = 'register'): Promise<string | undefined> {
-  const { body } = await api.control('GET', `otps?phone_code=${phone.phone_code}&contact=${phone.contact}&feature=${feature}`);
-  return (body as OtpMessage[]).at(-1)?.code;
-}
+  post('otps/validate', { phone_code: phone.phone_code, contact: phone.contact, otp, feature });
+const lastCode = (phone: Phone, feature = 'register') => kit.control.otpCode(phone.phone_code, phone.contact, feature);
 /** Sends a code and checks it, as the OTP page does. */
 async function verify(phone: Phone, feature = 'register') {
   expect((await sendOtp(phone, feature)).status).toBe(200);
   expect((await validate(phone, (await lastCode(phone, feature))!, feature)).status).toBe(200);
 }
 const register = (phone: Phone, over: Record<string, string> = {}) =>
-  api.post(
-    'customers',
-    Object.entries({ ...phone, password: 'secret123', password_confirmation: 'secret123', name: 'Rina Putri', refer_code: 'BUDI6201', ...over }),
-  );
-const login = (phone: Phone, password: string) => api.post('login', { ...phone, password });
+  post('customers', { ...phone, password: 'secret123', password_confirmation: 'secret123', name: 'Rina Putri', refer_code: 'BUDI6201', ...over });
+const login = (phone: Phone, password: string) => post('login', { ...phone, password });
 const resetPassword = (phone: Phone, password: string, confirmation = password) =>
-  api.post('reset-password', [['password_confirmation', confirmation], ['password', password], ['phone_code', phone.phone_code], ['contact', phone.contact]]);
+  post('reset-password', { password_confirmation: confirmation, password, phone_code: phone.phone_code, contact: phone.contact });
 
 describe('one-time codes', () => {
   it('sends a 6-digit code over the chosen channel and accepts it once', async () => {
     const sent = await sendOtp(FREE);
     expect(sent).toMatchObject({ status: 200, body: { success: true } });
-    const [message] = (await api.control('GET', 'otps')).body as OtpMessage[];
+    const [message] = await sentOtps();
     expect(message).toMatchObject({ channel: 'whatsapp', feature: 'register', phone_code: '62', contact: FREE.contact });
     expect(message!.code).toMatch(/^\d{6}$/);
     expect(message!.text).toContain(message!.code);
@@ -85,7 +71,7 @@ describe('one-time codes', () => {
 
   it('the control interface lets a code run out', async () => {
     await sendOtp(FREE);
-    expect((await api.control('POST', 'otps/expire', { ...FREE, feature: 'register' })).body).toEqual({ ok: true, expired: true });
+    expect(await kit.control.expireOtp(FREE.phone_code, FREE.contact, 'register')).toEqual({ ok: true, expired: true });
     expect((await validate(FREE, (await lastCode(FREE))!)).body.errors).toEqual({ otp: ['The OTP has expired. Please request a new one.'] });
   });
 
@@ -104,12 +90,12 @@ describe('one-time codes', () => {
     const res = await request();
     expect(res.status).toBe(422);
     expect(res.body.errors).toEqual(errors);
-    expect((await api.control('GET', 'otps')).body).toEqual([]);
+    expect(await sentOtps()).toEqual([]);
   });
 
   it('a reset for a number without an account answers as usual but sends nothing', async () => {
     expect((await sendOtp(FREE, 'reset_password')).status).toBe(200);
-    expect((await api.control('GET', 'otps')).body).toEqual([]);
+    expect(await sentOtps()).toEqual([]);
   });
 });
 
@@ -124,15 +110,15 @@ describe('registration', () => {
     expect(created.status).toBe(201);
     expect(created.body.data.customer).toMatchObject({ name: 'Rina Putri', phone_code: '62', contact: FREE.contact });
     const id = created.body.data.customer.id as number;
-    expect(app.data.customerById(id)!.upline_id).toBe(demoCustomerIds.idrMember);
+    expect(kit.server.data.customerById(id)!.upline_id).toBe(demoCustomerIds.idrMember);
 
     const session = await login(FREE, 'secret123');
     expect(session.status).toBe(200);
     const token = session.body.data._token as string;
     // A new account has no PIN yet: the profile sends it to the PIN set-up first.
-    expect((await api.get('customers/me/profile', token)).body.message).toBe('SETUP_PIN');
-    expect((await api.post('pin/store', { new_pin: '246810' }, token)).status).toBe(200);
-    const profile = await api.get('customers/me/profile', token);
+    expect((await get('customers/me/profile', token)).body.message).toBe('SETUP_PIN');
+    expect((await post('pin/store', { new_pin: '246810' }, token)).status).toBe(200);
+    const profile = await get('customers/me/profile', token);
     expect(profile.body.data.user).toMatchObject({
       id,
       name: 'Rina Putri',
@@ -140,7 +126,7 @@ describe('registration', () => {
       country: { code: 'ID', currency_code: 'IDR' },
       refer_code: expect.stringMatching(/^RINA62\d\d$/),
     });
-    expect((await api.get('wallets/get-balance', token)).body.data).toEqual({ cash: 0, token: 0 });
+    expect((await get('wallets/get-balance', token)).body.data).toEqual({ cash: 0, token: 0 });
     // The check allowed one registration.
     expect((await register(FREE)).body.errors).toEqual({ contact: ['The contact has already been taken.'] });
   });
@@ -191,42 +177,31 @@ describe('refer codes', () => {
     ['aisy6002', { upline: { name: 'Aisyah Rahman', role_name: 'Member', refer_code: 'AISY6002' }, country_code: 'MY' }],
     ['AGNT6203', { upline: { name: 'Andi Wijaya', role_name: 'Agent', refer_code: 'AGNT6203' }, country_code: 'ID' }],
   ])('%s names its upline', async (code, data) => {
-    expect((await api.get(`customers/refer-code/${code}/validate`)).body).toMatchObject({ success: true, data });
+    expect((await get(`customers/refer-code/${code}/validate`)).body).toMatchObject({ success: true, data });
   });
 
   it('refuses an unknown code with a field error', async () => {
-    const res = await api.get('customers/refer-code/ZZZZ9999/validate');
+    const res = await get('customers/refer-code/ZZZZ9999/validate');
     expect(res).toMatchObject({ status: 422, body: { errors: { refer_code: ['The selected refer code is invalid.'] } } });
   });
 });
 
-describe("the app's sign-up payloads over the wire", () => {
-  it('refer code, code request, code check, registration and login, as multipart forms', async () => {
-    const server = buildServer();
-    const origin = await listenOnLoopback(server);
-    try {
-      const control = new StandInClient(origin);
-      const call = async (method: string, path: string, form?: Parameters<typeof toMultipart>[0]) => {
-        const res = await fetch(`${origin}/api/v1/${path}`, { method, body: form ? toMultipart(form) : undefined });
-        return { status: res.status, body: await res.json() };
-      };
-      const checked = await call('GET', 'customers/refer-code/AISY6002/validate');
-      const { upline, country_code } = checked.body.data;
-      const info = new SignUpInfo();
-      info.referrer = new Referrer(upline.name, upline.role_name, upline.refer_code, country_code);
-      info.phoneCode = '60';
-      info.contact = '198765432';
-      expect((await call('POST', 'otps', info.sendOTPPayload('whatsapp'))).status).toBe(200);
-      const code = (await control.otpCode('60', '198765432', 'register'))!;
-      expect((await call('POST', 'otps/validate', info.validateOTPPayload(code))).status).toBe(200);
-      Object.assign(info, { name: 'Nurul Izzah', password: 'rahsia123', passwordConfirmation: 'rahsia123' });
-      expect((await call('POST', 'customers', info.signUpPayload())).status).toBe(201);
-      const session = await call('POST', 'login', { phone_code: '60', contact: '198765432', password: 'rahsia123' });
-      expect(session.body.data._token).toEqual(expect.any(String));
-      const created = server.data.customerByPhone('60', '198765432')!;
-      expect([created.country.currency_code, created.upline_id]).toEqual(['MYR', demoCustomerIds.myrMember]);
-    } finally {
-      await server.close();
-    }
+describe("the app's sign-up payloads", () => {
+  it('refer code, code request, code check, registration and login, with the forms the app builds', async () => {
+    const checked = await get('customers/refer-code/AISY6002/validate');
+    const { upline, country_code } = checked.body.data;
+    const info = new SignUpInfo();
+    info.referrer = new Referrer(upline.name, upline.role_name, upline.refer_code, country_code);
+    info.phoneCode = '60';
+    info.contact = '198765432';
+    expect((await post('otps', info.sendOTPPayload('whatsapp'))).status).toBe(200);
+    const code = (await kit.control.otpCode('60', '198765432', 'register'))!;
+    expect((await post('otps/validate', info.validateOTPPayload(code))).status).toBe(200);
+    Object.assign(info, { name: 'Nurul Izzah', password: 'rahsia123', passwordConfirmation: 'rahsia123' });
+    expect((await post('customers', info.signUpPayload())).status).toBe(201);
+    const session = await post('login', { phone_code: '60', contact: '198765432', password: 'rahsia123' });
+    expect(session.body.data._token).toEqual(expect.any(String));
+    const created = kit.server.data.customerByPhone('60', '198765432')!;
+    expect([created.country.currency_code, created.upline_id]).toEqual(['MYR', demoCustomerIds.myrMember]);
   });
 });
