@@ -67,7 +67,8 @@ export class SevenDReservations {
 
   private isSold(session: GameSession, num: string): boolean {
     if (this.soldEarlier.get(session.id)?.has(num)) return true;
-    return this.games.orders.some((o) => o.session_id === session.id && o.lines.some((l) => l.num === num));
+    // A cancelled order gave its numbers back.
+    return this.games.orders.some((o) => o.session_id === session.id && o.cancelled_at === null && o.lines.some((l) => l.num === num));
   }
 
   stateOf(session: GameSession, num: string, customerId: number, now: number): NumberState {

@@ -44,6 +44,8 @@ export interface Order {
   total: number;
   created_at: Date;
   lines: OrderLine[];
+  /** When the customer cancelled it (its total refunded); a cancelled order holds no numbers. */
+  cancelled_at: Date | null;
 }
 
 interface GameSpec {
@@ -142,22 +144,23 @@ export class GameData {
       total,
       created_at: new Date(),
       lines,
+      cancelled_at: null,
     };
     this.orders.push(order);
     return order;
   }
 
-  /** The customer's bought lines of a session, newest order first, each order's lines in its order. */
+  /** The customer's bought lines of a session, newest order first, each order's lines in its order; cancelled orders left out. */
   boughtLines(customer: Customer, session: GameSession): { order: Order; line: OrderLine }[] {
     return this.orders
-      .filter((o) => o.customer_id === customer.id && o.session_id === session.id)
+      .filter((o) => o.customer_id === customer.id && o.session_id === session.id && o.cancelled_at === null)
       .reverse()
       .flatMap((order) => order.lines.map((line) => ({ order, line })));
   }
 }
 
 /** The prize rules of a session for a customer ("*": a digit that need not match). */
-export function payoutRulesFor(code: GameCode, customer: Customer) {
+export function payoutRulesFor(code: GameCode, customer: Pick<Customer, 'country'>) {
   const idr = customer.country.currency_code === 'IDR';
   const multiplier = (pattern: string, times: number) => ({
     substr_rule_pattern: pattern,
@@ -189,7 +192,7 @@ export function payoutRulesFor(code: GameCode, customer: Customer) {
 }
 
 /** A both-halves 4D+ line joins the bonus prize when each half's stake reaches the rule's threshold. */
-export function canWinBonus(code: GameCode, line: OrderLine, customer: Customer): boolean {
+export function canWinBonus(code: GameCode, line: OrderLine, customer: Pick<Customer, 'country'>): boolean {
   if (code !== '4DP' || line.type !== 0) return false;
   const rules: { threshold: number | null }[] = payoutRulesFor(code, customer);
   const threshold = rules.find((r) => r.threshold !== null)?.threshold;

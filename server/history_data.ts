@@ -11,8 +11,21 @@
  * The history reads both lists; an order's state and the payout of each line follow from its
  * session's draw.
  */
-import type { Customer } from './data';
-import { digitsOf, gameCodes, limitsFor, orderRef, payoutRulesFor, type GameCode, type GameData, type GameSession, type Order, type OrderLine } from './games_data';
+import { demoCustomerIds, type Customer } from './data';
+import {
+  canWinBonus,
+  digitsOf,
+  gameCodes,
+  limitsFor,
+  orderRef,
+  payoutRulesFor,
+  type GameCode,
+  type GameData,
+  type GameSession,
+  type Order,
+  type OrderLine,
+} from './games_data';
+import { money } from './money_checks';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -42,7 +55,6 @@ function hashText(text: string): number {
 
 const pick = <T>(rnd: () => number, list: readonly T[]): T => list[Math.floor(rnd() * list.length)] as T;
 const randomDigits = (rnd: () => number, n: number) => Array.from({ length: n }, () => Math.floor(rnd() * 10)).join('');
-const cents = (x: number) => Math.round(x * 100) / 100;
 
 /** Length of the whole number of a game: the two-half game draws both halves at once. */
 export const drawLength = (code: GameCode): number => (code === '4DP' ? 2 * digitsOf(code) : digitsOf(code));
@@ -71,7 +83,7 @@ export function prizeWindows(code: GameCode, customer: Pick<Customer, 'country'>
   const cacheKey = `${code} ${customer.country.currency_code}`;
   const cached = windowCache.get(cacheKey);
   if (cached) return cached;
-  const windows = payoutRulesFor(code, customer as Customer)
+  const windows = payoutRulesFor(code, customer)
     .map((rule) => {
       const pattern = rule.substr_rule_pattern;
       const start = pattern.length - pattern.replace(/^\*+/, '').length;
@@ -114,7 +126,7 @@ const sameIn = (bet: string, draw: string, w: PrizeWindow) => {
 /**
  * The outcome of a line against a draw. One-number games pay the longest window the number
  * matches, on the first stake. The two-half game pays each half on its own stake, and its bonus
- * (all eight digits) to a line that played both halves for at least the bonus threshold together.
+ * (all eight digits) to a line that played both halves with each stake at least the bonus threshold.
  */
 export function lineOutcome(
   code: GameCode,
@@ -124,16 +136,14 @@ export function lineOutcome(
   type: LineType,
 ): LineOutcome {
   const windows = prizeWindows(code, customer);
-  const bonus = windows.find((w) => w.fixed !== null);
-  const stakes = (line.amount1 ?? 0) + (line.amount2 ?? 0);
-  const can_win_bonus = code === '4DP' && line.type === 0 && bonus !== undefined && stakes >= (bonus.threshold ?? 0);
+  const can_win_bonus = canWinBonus(code, line, customer);
   const outcome: LineOutcome = { type, substr_rule: [], payout: 0, can_win_bonus, bonus_hit: false };
   if (drawNum === undefined || type !== 'basic') return outcome;
   if (code !== '4DP') {
     const won = windows.find((w) => w.multiplier !== null && sameIn(line.num, drawNum, w));
     if (won) {
       outcome.substr_rule = [won.window];
-      outcome.payout = cents((line.amount1 ?? 0) * (won.multiplier ?? 0));
+      outcome.payout = money((line.amount1 ?? 0) * (won.multiplier ?? 0));
     }
     return outcome;
   }
@@ -150,7 +160,7 @@ export function lineOutcome(
     }
     outcome.substr_rule.push(w.window);
   }
-  outcome.payout = cents(outcome.payout);
+  outcome.payout = money(outcome.payout);
   return outcome;
 }
 
@@ -222,8 +232,6 @@ export class HistoryData {
   private readonly rounds: GameSession[][] = [];
   /** Seeded orders of archive sessions. */
   readonly orders: Order[] = [];
-  /** Cancelled orders by id (seeded and bought ones), with the idempotency key of the cancel. */
-  readonly cancelled = new Map<number, { at: Date; key: string | undefined }>();
   /** Lines sold out at the draw, by order id. */
   readonly soldOut = new Map<number, Set<number>>();
   private nextOrderId = 100001;
@@ -295,7 +303,7 @@ export class HistoryData {
   }
 
   orderState(order: Order): 'pending' | 'completed' | 'cancelled' {
-    if (this.cancelled.has(order.id)) return 'cancelled';
+    if (order.cancelled_at !== null) return 'cancelled';
     return this.sessionById(order.session_id)?.state === 'drawn' ? 'completed' : 'pending';
   }
 
@@ -303,7 +311,7 @@ export class HistoryData {
   outcomes(order: Order, customer: Customer): LineOutcome[] {
     const session = this.sessionById(order.session_id);
     const drawNum = session ? drawNumberOf(session) : undefined;
-    const cancelled = this.cancelled.has(order.id);
+    const cancelled = order.cancelled_at !== null;
     const soldOut = this.soldOut.get(order.id);
     return order.lines.map((line, i) =>
       lineOutcome(order.game_code, line, drawNum, customer, cancelled ? 'cancelled' : soldOut?.has(i) ? 'sold_out' : 'basic'),
@@ -320,13 +328,13 @@ export class HistoryData {
       randomLine(rnd, plan.game, customer, drawNum, { ...l, hit: l.hit ?? randomHit(rnd, plan.game, customer, l.half) }),
     );
     const id = this.nextOrderId++;
-    const total = cents(lines.reduce((sum, l) => sum + (l.amount1 ?? 0) + (l.amount2 ?? 0), 0));
+    const total = money(lines.reduce((sum, l) => sum + (l.amount1 ?? 0) + (l.amount2 ?? 0), 0));
     // Bought some time before the close: between a quarter of an hour and six hours before the draw.
     const created_at = new Date(session.close_time.getTime() - Math.floor(rnd() * 6 * HOUR));
     const { game_code } = session;
-    const order: Order = { id, ref_no: orderRef(session, id), customer_id: customer.id, session_id: session.id, game_code, total, created_at, lines };
+    const cancelled_at = plan.cancelled ? created_at : null;
+    const order: Order = { id, ref_no: orderRef(session, id), customer_id: customer.id, session_id: session.id, game_code, total, created_at, lines, cancelled_at };
     this.orders.push(order);
-    if (plan.cancelled) this.cancelled.set(id, { at: order.created_at, key: undefined });
     if (plan.soldOut?.length) this.soldOut.set(id, new Set(plan.soldOut));
     return order;
   }
@@ -355,10 +363,11 @@ export class HistoryData {
   /**
    * The demo history. The rupiah member: a win in the newest round (live after a reset), a 4D+
    * bonus, a cancelled order, a 7D order with a sold-out line, and 20 more over the week (3 pages).
-   * The ringgit member: three orders, one of them won. Agents and masters have none.
+   * The ringgit member: three orders, one of them won. The others have none.
    */
   private seedDemo(customer: Customer): void {
-    if (customer.role !== 'member') return;
+    // The network's members (demo data too) have no history of their own.
+    if (customer.id !== demoCustomerIds.idrMember && customer.id !== demoCustomerIds.myrMember) return;
     const rnd = randomSource(hashText(`demo:${customer.id}`));
     if (customer.country.currency_code === 'IDR') {
       const { min_bet } = limitsFor('4DP', customer);

@@ -1,10 +1,15 @@
 /**
- * The checks every money request shares: the amount field, the PIN of a transfer and the
- * refusal of an amount above a balance.
+ * What every money request shares: amounts kept exact to the cent, the amount field, the PIN of
+ * a transfer and the refusal of an amount above a balance.
  */
 import { ApiError, validationError, type FieldErrors } from './api_kit';
 import type { Customer } from './data';
-import { decimalsOf } from './wallet_data';
+
+/** Sums and differences of money, kept exact to the cent (ringgit balances such as 1500.50). */
+export const money = (value: number): number => Math.round(value * 100) / 100;
+
+/** Rupiah amounts are whole; ringgit has two decimals. */
+export const decimalsOf = (customer: Customer): number => (customer.country.currency_code === 'IDR' ? 0 : 2);
 
 const DECIMAL = /^[0-9]+(\.[0-9]+)?$/;
 

@@ -5,6 +5,7 @@
  */
 import type { BankAccount, Customer } from './data';
 import { demoCustomerIds } from './data';
+import { money } from './money_checks';
 import { networkCustomerIds } from './network_data';
 
 export type WalletKind = 'cash' | 'token';
@@ -40,12 +41,6 @@ export interface MoneyRequest {
 }
 
 export type TransactionInput = Omit<WalletTransaction, 'id' | 'customer_id' | 'wallet' | 'created_at'> & { created_at?: Date };
-
-/** Rupiah amounts are whole; ringgit has two decimals. */
-export const decimalsOf = (customer: Customer): number => (customer.country.currency_code === 'IDR' ? 0 : 2);
-
-/** Sums and differences of money, kept exact to the cent. */
-export const money = (value: number): number => Math.round(value * 100) / 100;
 
 /** "+62 81234567890": dial code and national number, as contacts are shown. */
 export const fullContact = (c: Customer): string => `+${c.phone_code} ${c.contact}`;

@@ -8,6 +8,8 @@ import { ApiError, fieldList, ok, requireCustomer, requireFields, validationErro
 import type { Customer } from '../data';
 import { isSevenDigitNumber, type Cart } from '../games7d_data';
 import { limitsFor, serviceTime, type GameData, type GameSession } from '../games_data';
+import { answerOnce } from '../idempotency';
+import { placeOrder } from '../purchases';
 import type { RouteContext, RouteModule } from './context';
 
 type SessionParams = { Params: { ref: string } };
@@ -48,12 +50,6 @@ function cartAnswer(cart: Cart | undefined): { nums_reserved: string[]; expired_
   return cart ? { nums_reserved: [...cart.nums], expired_at: serviceTime(new Date(cart.expiresAt)) } : { nums_reserved: [] };
 }
 
-/** Token wallet payment; cents kept exact for ringgit balances such as 1500.50. */
-function payFromToken(customer: Customer, total: number): void {
-  if (customer.token < total) throw new ApiError(422, 'Insufficient Balance', { token: ['Insufficient token balance'] });
-  customer.token = Math.round((customer.token - total) * 100) / 100;
-}
-
 /**
  * Buys exactly the customer's held numbers of the session at the one 7D price; the answer's data.
  * Everything is checked before the wallet is charged: a refusal takes nothing (an expired cart is dropped).
@@ -71,9 +67,8 @@ function buyHeldNumbers({ data }: RouteContext, customer: Customer, session: Gam
   const price = limitsFor('7D', customer).max_bet;
   const nums = [...record.nums];
   const total = price * nums.length;
-  payFromToken(customer, total);
   const lines = nums.map((num) => ({ num, type: null, amount1: price, amount2: null }));
-  const order = games.recordOrder(customer, session, lines, total);
+  const order = placeOrder(data, customer, session, lines, total);
   reservations.drop(session, customer.id);
   return { order: { id: order.id, ref_no: order.ref_no, total, nums } };
 }
@@ -158,12 +153,13 @@ const games7dRoutes: RouteModule = (api, ctx) => {
     return ok(reply, cancelNums(call, sevenDigitList(req, 'nums')), 'Reserved numbers cancelled successfully');
   });
 
-  // The order reference ("Idempotency-Key") is to be honoured here as for the other games' orders:
-  // wrap the buyHeldNumbers call once the shared store of answered references exists.
+  // A money POST: with an order reference ("Idempotency-Key") a repeat gets the first answer and buys nothing.
   api.post<SessionParams>('/games/7d/:ref/submit-nums', async (req, reply) => {
     const { customer, session, now } = sevenDCall(req, false);
-    const answer = buyHeldNumbers(ctx, customer, session, now);
-    return ok(reply, answer, 'Bet placed successfully');
+    return answerOnce(req, reply, data.idempotency, customer.id, () => ({
+      message: 'Bet placed successfully',
+      data: buyHeldNumbers(ctx, customer, session, now),
+    }));
   });
 };
 

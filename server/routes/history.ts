@@ -3,7 +3,9 @@ import { ApiError, ok, queryText, requireCustomer, validationError } from '../ap
 import type { Customer } from '../data';
 import { serviceTime, type Order } from '../games_data';
 import { drawLength, drawNumberOf, resultWindows, type HistoryData } from '../history_data';
+import { answerOnce } from '../idempotency';
 import { dateFilter, dayRange, HISTORY_FILTERS, PAGE_SIZE, pageOf, requestZone } from '../paged_list';
+import { refundOrder } from '../purchases';
 import type { RouteModule } from './context';
 
 /** An order as the betting history lists it. */
@@ -137,26 +139,22 @@ const historyRoutes: RouteModule = (api, { data }) => {
   });
 
   // Cancels an order whose session still takes bets and gives its total back to the token wallet.
-  // A retry carrying the same Idempotency-Key as the cancel that went through gets the same answer.
+  // An order reference ("Idempotency-Key") makes a retry of the cancel get the first answer again.
   api.delete('/orders/:id', async (req: FastifyRequest<{ Params: { id: string } }>, reply) => {
     const customer = requireCustomer(req);
-    const id = /^[0-9]+$/.test(req.params.id) ? Number(req.params.id) : NaN;
-    const order = data.history.ordersOf(customer).find((o) => o.id === id);
-    if (!order) throw new ApiError(404, 'Order not found.');
-    const header = req.headers['idempotency-key'];
-    const key = typeof header === 'string' && header !== '' ? header : undefined;
-    const answer = () => ({ id: order.id, ref_no: order.ref_no, state: 'cancelled', refunded: order.total, token: customer.token });
-
-    const done = data.history.cancelled.get(order.id);
-    if (done) {
-      if (key !== undefined && done.key === key) return ok(reply, answer(), 'Order cancelled successfully');
-      throw new ApiError(422, 'This order has already been cancelled.');
-    }
-    const session = data.games.sessionById(order.session_id);
-    if (!session || !data.games.isTakingBets(session)) throw new ApiError(422, 'This order can no longer be cancelled.');
-    data.history.cancelled.set(order.id, { at: new Date(), key });
-    customer.token = Math.round((customer.token + order.total) * 100) / 100;
-    return ok(reply, answer(), 'Order cancelled successfully');
+    return answerOnce(req, reply, data.idempotency, customer.id, () => {
+      const id = /^[0-9]+$/.test(req.params.id) ? Number(req.params.id) : NaN;
+      const order = data.history.ordersOf(customer).find((o) => o.id === id);
+      if (!order) throw new ApiError(404, 'Order not found.');
+      if (order.cancelled_at !== null) throw new ApiError(422, 'This order has already been cancelled.');
+      const session = data.games.sessionById(order.session_id);
+      if (!session || !data.games.isTakingBets(session)) throw new ApiError(422, 'This order can no longer be cancelled.');
+      refundOrder(data, customer, order);
+      return {
+        message: 'Order cancelled successfully',
+        data: { id: order.id, ref_no: order.ref_no, state: 'cancelled', refunded: order.total, token: customer.token },
+      };
+    });
   });
 };
 

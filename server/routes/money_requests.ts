@@ -1,7 +1,6 @@
 import { field, requireCustomer, validationError, type FieldErrors, type FormPart } from '../api_kit';
 import { answerOnce } from '../idempotency';
-import { insufficient, readAmount } from '../money_checks';
-import { money } from '../wallet_data';
+import { insufficient, money, readAmount } from '../money_checks';
 import type { RouteModule } from './context';
 import { requestJson } from './wallet_history';
 

@@ -2,8 +2,8 @@ import type { FastifyRequest } from 'fastify';
 import { field, ok, queryText, requireCustomer, validationError, type FieldErrors } from '../api_kit';
 import type { Customer, ServiceData } from '../data';
 import { answerOnce } from '../idempotency';
-import { checkPin, insufficient, readAmount } from '../money_checks';
-import { fullContact, money } from '../wallet_data';
+import { checkPin, insufficient, money, readAmount } from '../money_checks';
+import { fullContact } from '../wallet_data';
 import type { RouteModule } from './context';
 
 /** Token moves only between customers of one currency. */
