@@ -4,11 +4,21 @@
  */
 import type { ScriptInput } from './control';
 import type { ChatCall } from './profile_data';
+import type { requestJson, transactionJson } from './routes/wallet_history';
 import type { OtpMessage } from './signup_data';
 
 /** A scripted answer, as the control interface takes it. */
 export type ScriptedAnswer = ScriptInput;
 export type { ChatCall, OtpMessage };
+
+/** One customer's money as `GET /__control/wallet/:id` shows it. */
+export interface WalletView {
+  cash: number;
+  token: number;
+  transactions: { cash: ReturnType<typeof transactionJson>[]; token: ReturnType<typeof transactionJson>[] };
+  topups: ReturnType<typeof requestJson>[];
+  withdraws: ReturnType<typeof requestJson>[];
+}
 
 /** A logged form field, flattened for assertions. */
 export interface LoggedField {
@@ -75,8 +85,8 @@ export class StandInClient {
   /** Adds `count` older rows to one list of a customer ("cash", "token", "topups", "withdraws"). */
   seedList = (customerId: number, list: string, count: number, state?: string) =>
     this.control('POST', `wallet/${customerId}/seed`, { list, count, ...(state === undefined ? {} : { state }) });
-  /** Balances, histories and requests of one customer. */
-  wallet = (customerId: number) => this.control('GET', `wallet/${customerId}`);
+  /** Balances, histories and requests of one customer, newest first. */
+  wallet = (customerId: number) => this.control('GET', `wallet/${customerId}`) as Promise<WalletView>;
   /** Replaces a customer's check-ins by a streak of consecutive days. */
   setCheckIns = (customerId: number, streak: number, checkedInToday: boolean) =>
     this.control('POST', `check-ins/${customerId}`, { streak, checked_in_today: checkedInToday });

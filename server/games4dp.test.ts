@@ -53,6 +53,9 @@ describe('POST games/@/bets on 4D+', () => {
       ['11112222', 5000, 5000, true],
       ['33334444', 5000, 4000, false],
     ]);
+    // The betting history applies the same rule: each half's stake must reach the threshold.
+    const [order] = (await call('GET', 'customers/me/betting-histories')).body.data.data as { bets: { can_win_bonus: boolean }[] }[];
+    expect(order!.bets.map((b) => b.can_win_bonus)).toEqual([false, false, true, false]);
   });
 
   it.each<[string, Line, string]>([

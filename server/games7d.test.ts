@@ -224,6 +224,28 @@ describe('POST games/7d/@/submit-nums', () => {
     expect(orders()).toHaveLength(1);
   });
 
+  it('with an order reference buys once: a repeat gets the first answer; the purchase is one Order row', async () => {
+    await reserve(today, '6000011');
+    const first = await service.call('POST', `games/7d/${today}/submit-nums`, { key: 'buy-7d-1' });
+    expect(first.status).toBe(200);
+    // The held numbers are gone with the first submit, so only the kept answer can make this a success.
+    const repeat = await service.call('POST', `games/7d/${today}/submit-nums`, { key: 'buy-7d-1' });
+    expect([repeat.status, repeat.headers.get('idempotent-replayed'), repeat.body]).toEqual([200, 'true', first.body]);
+    expect(orders()).toHaveLength(1);
+    expect(tokenOf(demoCustomerIds.idrMember)).toBe(1_500_000 - 5000);
+    const [row] = (await service.control.wallet(demoCustomerIds.idrMember)).transactions.token;
+    expect(row).toMatchObject({ title: 'Order', type: 'order', direction: 'out', amount: 5000, description: { game_name: '7D', ref_no: first.body.data.order.ref_no } });
+  });
+
+  it('a cancelled order gives its numbers back to the session', async () => {
+    await reserve(today, '6000012', agent);
+    const { order } = (await submit(today, agent)).body.data;
+    expect((await validate(today, '6000012')).body.data.valid).toBe(false);
+    expect((await call('DELETE', `orders/${order.id}`, agent)).status).toBe(200);
+    expect((await validate(today, '6000012')).body.data.valid).toBe(true);
+    expect((await reserve(today, '6000012')).status).toBe(200);
+  });
+
   it('charges ringgit customers the ringgit price and keeps the cents', async () => {
     await reserve(today, '6000003', aisyah);
     expect((await submit(today, aisyah)).status).toBe(200);

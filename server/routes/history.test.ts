@@ -129,6 +129,26 @@ describe('cancelling an order', () => {
     expect(first).toMatchObject({ id: order.id, state: 'cancelled', bets: [{ type: 'cancelled', total_payout: '0.00' }] });
   });
 
+  it('books the purchase and its refund in the token history, and the session lists the cancelled lines no more', async () => {
+    const kept = await buy(demoTokens.idrMember, '11111', '2000');
+    const order = await buy(demoTokens.idrMember, '22222', '4000');
+    const session = kit.server.data.games.orders.find((o) => o.id === order.id)!.session_id;
+    const bought = async () => ((await get(`games/${session}/bets`)).body.data.bets as { num: string }[]).map((b) => b.num);
+    expect(await bought()).toEqual(['22222', '11111']);
+
+    const first = await cancel(order.id, demoTokens.idrMember, 'cancel-2');
+    const repeat = await cancel(order.id, demoTokens.idrMember, 'cancel-2');
+    expect([repeat.headers.get('idempotent-replayed'), repeat.body]).toEqual(['true', first.body]);
+    expect(await bought()).toEqual(['11111']);
+    const rows = (await kit.control.wallet(demoCustomerIds.idrMember)).transactions.token.slice(0, 3);
+    expect(rows.map((r) => [r.title, r.type, r.direction, r.amount, r.description])).toEqual([
+      ['Refund', 'refund', 'in', 4000, { game_name: '5D', ref_no: order.ref_no }],
+      ['Order', 'order', 'out', 4000, { game_name: '5D', ref_no: order.ref_no }],
+      ['Order', 'order', 'out', 2000, { game_name: '5D', ref_no: kept.ref_no }],
+    ]);
+    expect(tokenOf(demoCustomerIds.idrMember)).toBe(1_500_000 - 2000);
+  });
+
   it.each([
     ['an order of a drawn round', async () => ((await histories()).body.data.data as Order[])[0]!.id, demoTokens.idrMember, 422],
     ["another customer's order", async () => (await buy(demoTokens.myrMember, '11111', '5')).id, demoTokens.idrMember, 404],
