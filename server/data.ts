@@ -58,6 +58,13 @@ export const countries = {
   malaysia: { id: 2, name: 'Malaysia', code: 'MY', phone_code: '60', currency_code: 'MYR' },
 } as const satisfies Record<string, Country>;
 
+/**
+ * A member's refer code, eight characters: four letters of the name, the dial code and the last two
+ * digits of a number (the customer id, or the next free one).
+ */
+export const referCodeFor = (name: string, phoneCode: string, n: number): string =>
+  `${(name.toUpperCase().replace(/[^A-Z]/g, '') + 'XXXX').slice(0, 4)}${phoneCode}${String(n % 100).padStart(2, '0')}`.slice(0, 8);
+
 export const DEMO_PASSWORD = 'password123';
 export const DEMO_PIN = '123456';
 

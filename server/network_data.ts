@@ -9,11 +9,11 @@
  *   └── Gita Permata (7)
  *   Aisyah Rahman (2) ── Nur Aina (10)
  */
-import { DEMO_PASSWORD, DEMO_PIN, countries, type Country, type Customer } from './data';
+import { DEMO_PASSWORD, DEMO_PIN, countries, referCodeFor, type Country, type Customer } from './data';
 
 export const networkCustomerIds = { dewi: 4, rudi: 5, eko: 6, gita: 7, sari: 8, fitri: 9, nurAina: 10 } as const;
 
-function member(id: number, name: string, contact: string, refer_code: string, upline_id: number, country: Country): Customer {
+function member(id: number, name: string, contact: string, upline_id: number, country: Country): Customer {
   const idr = country.currency_code === 'IDR';
   return {
     id,
@@ -24,7 +24,8 @@ function member(id: number, name: string, contact: string, refer_code: string, u
     contact,
     password: DEMO_PASSWORD,
     pin: DEMO_PIN,
-    refer_code,
+    // The code sign-up would have given them (DEWI6204, ...).
+    refer_code: referCodeFor(name, country.phone_code, id),
     country: { ...country },
     cash: idr ? 100000 : 100,
     token: idr ? 250000 : 50,
@@ -41,13 +42,13 @@ export function networkCustomers(): Customer[] {
   const my = countries.malaysia;
   const n = networkCustomerIds;
   return [
-    member(n.dewi, 'Dewi Lestari', '81311112222', 'DEWI6204', 1, id),
-    member(n.rudi, 'Rudi Hartono', '81322223333', 'RUDI6205', 1, id),
-    member(n.eko, 'Eko Prasetyo', '81333334444', 'EKOP6206', 3, id),
-    member(n.gita, 'Gita Permata', '81344445555', 'GITA6207', 3, id),
-    member(n.sari, 'Sari Putri', '81355556666', 'SARI6208', n.rudi, id),
-    member(n.fitri, 'Fitri Handayani', '81366667777', 'FITR6209', n.eko, id),
-    member(n.nurAina, 'Nur Aina', '1122334455', 'NURA6010', 2, my),
+    member(n.dewi, 'Dewi Lestari', '81311112222', 1, id),
+    member(n.rudi, 'Rudi Hartono', '81322223333', 1, id),
+    member(n.eko, 'Eko Prasetyo', '81333334444', 3, id),
+    member(n.gita, 'Gita Permata', '81344445555', 3, id),
+    member(n.sari, 'Sari Putri', '81355556666', n.rudi, id),
+    member(n.fitri, 'Fitri Handayani', '81366667777', n.eko, id),
+    member(n.nurAina, 'Nur Aina', '1122334455', 2, my),
   ];
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FormData_ } from '../../src/backend/api/form_values';
 import { Referrer, SignUpInfo } from '../../src/class/sign_up_info';
-import { DEMO_PASSWORD, demoCustomerIds } from '../data';
+import { DEMO_PASSWORD, demoCustomerIds, demoTokens } from '../data';
 import { useStandIn } from '../test_kit';
 
 // Sign-up and password reset are called before any sign-in: no bearer token unless a test names one.
@@ -111,6 +111,9 @@ describe('registration', () => {
     expect(created.body.data.customer).toMatchObject({ name: 'Rina Putri', phone_code: '62', contact: FREE.contact });
     const id = created.body.data.customer.id as number;
     expect(kit.server.data.customerById(id)!.upline_id).toBe(demoCustomerIds.idrMember);
+    // The referrer's network shows the new member.
+    const downlines = (await get('customers/me/referral-histories', demoTokens.idrMember)).body.data.downlines;
+    expect(downlines).toContainEqual(expect.objectContaining({ id, name: 'Rina Putri' }));
 
     const session = await login(FREE, 'secret123');
     expect(session.status).toBe(200);
@@ -178,6 +181,15 @@ describe('refer codes', () => {
     ['AGNT6203', { upline: { name: 'Andi Wijaya', role_name: 'Agent', refer_code: 'AGNT6203' }, country_code: 'ID' }],
   ])('%s names its upline', async (code, data) => {
     expect((await get(`customers/refer-code/${code}/validate`)).body).toMatchObject({ success: true, data });
+  });
+
+  it("every demo customer's code, the network's included, is its own and names it", async () => {
+    const customers = kit.server.data.customers;
+    expect(new Set(customers.map((c) => c.refer_code)).size).toBe(customers.length);
+    expect(customers.find((c) => c.name === 'Dewi Lestari')?.refer_code).toBe('DEWI6204');
+    for (const c of customers) {
+      expect((await get(`customers/refer-code/${c.refer_code}/validate`)).body.data.upline).toMatchObject({ name: c.name, refer_code: c.refer_code });
+    }
   });
 
   it('refuses an unknown code with a field error', async () => {

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { ApiError, field, ok, requireFields, validationError, type FieldErrors } from '../api_kit';
-import { countries, type Country, type Customer, type ServiceData } from '../data';
+import { countries, referCodeFor, type Country, type Customer, type ServiceData } from '../data';
 import { isOtpFeature, OTP_CHANNELS, type OtpFeature } from '../signup_data';
 import { profileUser } from './customers';
 import type { RouteModule } from './context';
@@ -41,12 +41,11 @@ const throwIfAny = (errors: FieldErrors) => {
   if (Object.keys(errors).length > 0) throw validationError(errors);
 };
 
-/** A refer code of eight characters: four letters of the name, the dial code, two digits of the id. */
+/** The refer code of a new customer: made like the demo customers' codes, the next number on when taken. */
 function newReferCode(data: ServiceData, name: string, phoneCode: string, id: number): string {
-  const letters = (name.toUpperCase().replace(/[^A-Z]/g, '') + 'XXXX').slice(0, 4);
   const taken = (code: string) => data.customers.some((c) => c.refer_code === code);
   for (let n = id; ; n++) {
-    const code = `${letters}${phoneCode}${String(n % 100).padStart(2, '0')}`.slice(0, 8);
+    const code = referCodeFor(name, phoneCode, n);
     if (!taken(code)) return code;
   }
 }
