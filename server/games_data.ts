@@ -3,6 +3,7 @@
  * the moment of the reset, so the demo always has a draw to bet on today and tomorrow, and one
  * drawn yesterday.
  */
+import { TZDate } from '@date-fns/tz';
 import type { Customer } from './data';
 import { SevenDReservations } from './games7d_data';
 
@@ -75,15 +76,37 @@ export const limitsFor = (code: GameCode, customer: Customer): StakeLimits =>
 
 export const digitsOf = (code: GameCode): number => gameSpecs[code].digits;
 
-function buildSessions(now: number): GameSession[] {
+const DRAW_LEAD = 2 * HOUR + 15 * MINUTE;
+const CLOSE_BEFORE_DRAW = 15 * MINUTE;
+
+/** The zone the demo's days are counted in: the machine's own, which the demo browser shares. */
+export const localZone = (): string => Intl.DateTimeFormat().resolvedOptions().timeZone;
+
+/**
+ * Today's draw: in a little over two hours, but not past the end of the calendar day of `zone`
+ * (the app names the session "Today" by that day). Late in the evening it moves to the day's last
+ * minute and closes sooner, still ahead of `now`; only in the last few minutes of the day does it
+ * fall on the next morning.
+ */
+export function todaysDraw(now: number, zone: string): { event: number; close: number } {
+  const today = new TZDate(now, zone);
+  const lastMinute = new TZDate(today.getFullYear(), today.getMonth(), today.getDate() + 1, zone).getTime() - MINUTE;
+  if (now + DRAW_LEAD <= lastMinute) return { event: now + DRAW_LEAD, close: now + DRAW_LEAD - CLOSE_BEFORE_DRAW };
+  const left = lastMinute - now;
+  if (left >= 4 * MINUTE) return { event: lastMinute, close: lastMinute - Math.min(CLOSE_BEFORE_DRAW, left / 2) };
+  return { event: now + DRAW_LEAD, close: now + DRAW_LEAD - CLOSE_BEFORE_DRAW };
+}
+
+function buildSessions(now: number, zone: string): GameSession[] {
   const sessions: GameSession[] = [];
+  const today = todaysDraw(now, zone);
   for (const code of gameCodes) {
     const spec = gameSpecs[code];
-    // Yesterday's draw, today's (in a little over two hours) and tomorrow's.
+    // Yesterday's draw, today's (in a little over two hours) and tomorrow's, a day after today's.
     const draws = [
-      { event: now - DAY, state: 'drawn' as const },
-      { event: now + 2 * HOUR + 15 * MINUTE, state: 'open' as const },
-      { event: now + DAY + 2 * HOUR + 15 * MINUTE, state: 'open' as const },
+      { event: now - DAY, close: now - DAY - CLOSE_BEFORE_DRAW, state: 'drawn' as const },
+      { event: today.event, close: today.close, state: 'open' as const },
+      { event: today.event + DAY, close: today.event + DAY - CLOSE_BEFORE_DRAW, state: 'open' as const },
     ];
     draws.forEach((draw, i) => {
       sessions.push({
@@ -92,7 +115,7 @@ function buildSessions(now: number): GameSession[] {
         round: String(spec.firstRound + i),
         // Both coming draws already take bets, so the demo can buy for tomorrow too.
         open_time: new Date(Math.min(draw.event - DAY, now - HOUR)),
-        close_time: new Date(draw.event - 15 * MINUTE),
+        close_time: new Date(draw.close),
         event_time: new Date(draw.event),
         state: draw.state,
       });
@@ -114,8 +137,8 @@ export class GameData {
   readonly sevenD: SevenDReservations;
   private nextOrderId = 1;
 
-  constructor(now: number = Date.now()) {
-    this.sessions = buildSessions(now);
+  constructor(now: number = Date.now(), zone: string = localZone()) {
+    this.sessions = buildSessions(now, zone);
     this.sevenD = new SevenDReservations(this);
   }
 
