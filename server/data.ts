@@ -1,6 +1,7 @@
 /**
- * In-memory state of the stand-in service: customers, their wallets and the issued
- * bearer tokens, rebuilt from the demo set by `ServiceData.resetData()`; nothing is written to disk.
+ * In-memory state of the stand-in service: customers, their wallets and the issued bearer tokens,
+ * the games, the history and the profile services, rebuilt from the demo set by
+ * `ServiceData.resetData()`; nothing is written to disk.
  */
 import { randomBytes } from 'node:crypto';
 import { GameData } from './games_data';
@@ -9,7 +10,7 @@ import { SignupData, type OtpMessage } from './signup_data';
 import { IdempotencyStore } from './idempotency';
 import { networkCustomers } from './network_data';
 import { ProfileData } from './profile_data';
-import { demoWalletData, WalletData } from './wallet_data';
+import { demoWalletData, type WalletData } from './wallet_data';
 
 export interface Country {
   id: number;
@@ -141,23 +142,24 @@ function demoCustomers(): Customer[] {
  * side (parallel browser tests) never see each other's changes.
  */
 export class ServiceData {
-  customers: Customer[] = [];
+  // All set by resetData().
+  customers!: Customer[];
   /** Bearer token -> customer id. */
-  sessions = new Map<string, number>();
-  /** Draw sessions and orders of the number games. */
-  games = new GameData();
-  /** Past draws, seeded orders and cancels of the history. */
+  sessions!: Map<string, number>;
+  /** Draw sessions, orders (the one record of every purchase) and 7D holds of the number games. */
+  games!: GameData;
+  /** Past draws and the demo customers' past orders. */
   history!: HistoryData;
   /** One-time codes and verifications of sign-up and password reset. */
-  signup = new SignupData();
-  /** Delivery of a one-time code (kept across resets); the command-line server prints it. */
-  onMessage: ((message: OtpMessage) => void) | undefined;
-  /** Wallet histories and the top-up and withdrawal requests. */
-  wallet = new WalletData();
+  signup!: SignupData;
+  /** Wallet histories (every balance change is booked there) and the top-up and withdrawal requests. */
+  wallet!: WalletData;
   /** Check-ins, reward claims, business hours and the chat page's naming calls. */
   profile!: ProfileData;
-  /** First answers of money POSTs by customer and "Idempotency-Key". */
-  idempotency = new IdempotencyStore();
+  /** First answers of money and order POSTs and DELETEs, by customer and "Idempotency-Key". */
+  idempotency!: IdempotencyStore;
+  /** Delivery of a one-time code (kept across resets); the command-line server prints it. */
+  onMessage: ((message: OtpMessage) => void) | undefined;
 
   constructor() {
     this.resetData();

@@ -155,7 +155,7 @@ export class GameData {
     return session.state === 'open' && now >= session.open_time.getTime() && now <= session.close_time.getTime();
   }
 
-  /** Records an accepted order. The caller has checked it and taken the total from the token wallet. */
+  /** Records a checked order; `placeOrder` (purchases.ts) charges it. */
   recordOrder(customer: Customer, session: GameSession, lines: OrderLine[], total: number): Order {
     const id = this.nextOrderId++;
     const order: Order = {
