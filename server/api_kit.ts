@@ -65,6 +65,13 @@ export function fieldList(req: FastifyRequest, name: string): string[] {
   return req.form.filter((p): p is { name: string; value: string } => p.name === name && 'value' in p).map((p) => p.value);
 }
 
+/** One query parameter as text (the last one when repeated); empty and absent are the same. */
+export function queryText(req: FastifyRequest, name: string): string | undefined {
+  const value = (req.query as Record<string, unknown>)[name];
+  const text = Array.isArray(value) ? value[value.length - 1] : value;
+  return typeof text === 'string' && text !== '' ? text : undefined;
+}
+
 const fieldLabel = (name: string): string => name.replace(/\[|\]/g, ' ').replace(/_/g, ' ').replace(/\s+/g, ' ').trim();
 
 /**

@@ -12,8 +12,11 @@
  *   DELETE /__control/log             clear the log
  *   GET    /__control/data            snapshot of customers and sessions
  *   POST   /__control/customers/:id   patch one customer (balances, PIN, password, ...)
+ *   ...                               history, one-time code, wallet, check-in, business-hours and chat
+ *                                     controls (control_services.ts)
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { registerServiceControlRoutes } from './control_services';
 import type { Customer, ServiceData } from './data';
 
 // ---------------------------------------------------------------------------------------------
@@ -27,6 +30,9 @@ export interface Settings {
   /** "/domain": override of "domain" / "domain_web"; null answers this server's own origin. */
   domain: string | null;
   domain_web: string | null;
+  /** 7D: how long "reserve-num" and "bulk-reserve-nums" hold a cart, and how long a verdict or random number lasts. */
+  reservation_seconds: number;
+  validation_seconds: number;
 }
 
 export const defaultSettings = (): Settings => ({
@@ -35,6 +41,8 @@ export const defaultSettings = (): Settings => ({
   url: 'https://play.google.com/store/apps/details?id=com.velmo.app',
   domain: null,
   domain_web: null,
+  reservation_seconds: 300,
+  validation_seconds: 120,
 });
 
 const settingTypes: Record<keyof Settings, (v: unknown) => boolean> = {
@@ -43,6 +51,8 @@ const settingTypes: Record<keyof Settings, (v: unknown) => boolean> = {
   url: (v) => typeof v === 'string',
   domain: (v) => v === null || typeof v === 'string',
   domain_web: (v) => v === null || typeof v === 'string',
+  reservation_seconds: (v) => typeof v === 'number' && Number.isFinite(v) && v > 0,
+  validation_seconds: (v) => typeof v === 'number' && Number.isFinite(v) && v > 0,
 };
 
 // ---------------------------------------------------------------------------------------------
@@ -191,11 +201,11 @@ const customerPatchTypes: Partial<Record<keyof Customer, (v: unknown) => boolean
   winner_alert: (v) => typeof v === 'boolean',
 };
 
-function badRequest(reply: FastifyReply, error: string): FastifyReply {
+export function badRequest(reply: FastifyReply, error: string): FastifyReply {
   return reply.code(400).send({ ok: false, error });
 }
 
-function asObject(body: unknown): Record<string, unknown> | undefined {
+export function asObject(body: unknown): Record<string, unknown> | undefined {
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : undefined;
 }
 
@@ -262,6 +272,8 @@ export function registerControlRoutes(app: FastifyInstance, control: ControlStat
         Object.assign(customer, patch);
         return structuredClone(customer);
       });
+
+      registerServiceControlRoutes(c, control);
     },
     { prefix: '/__control' },
   );

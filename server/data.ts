@@ -1,9 +1,16 @@
 /**
- * In-memory state of the stand-in service: customers, their wallets and the issued
- * bearer tokens, rebuilt from the demo set by `ServiceData.resetData()`; nothing is written to disk.
+ * In-memory state of the stand-in service: customers, their wallets and the issued bearer tokens,
+ * the games, the history and the profile services, rebuilt from the demo set by
+ * `ServiceData.resetData()`; nothing is written to disk.
  */
 import { randomBytes } from 'node:crypto';
 import { GameData } from './games_data';
+import { HistoryData } from './history_data';
+import { SignupData, type OtpMessage } from './signup_data';
+import { IdempotencyStore } from './idempotency';
+import { networkCustomers } from './network_data';
+import { ProfileData } from './profile_data';
+import { demoWalletData, type WalletData } from './wallet_data';
 
 export interface Country {
   id: number;
@@ -37,6 +44,8 @@ export interface Customer {
   bank_account: BankAccount | null;
   /** A win not yet announced: "customers/me/winner-alert" answers 1 once, then 0. */
   winner_alert: boolean;
+  /** The customer whose refer code this one joined with; null at the top of the network. */
+  upline_id: number | null;
 }
 
 export interface BankAccount {
@@ -49,6 +58,13 @@ export const countries = {
   indonesia: { id: 1, name: 'Indonesia', code: 'ID', phone_code: '62', currency_code: 'IDR' },
   malaysia: { id: 2, name: 'Malaysia', code: 'MY', phone_code: '60', currency_code: 'MYR' },
 } as const satisfies Record<string, Country>;
+
+/**
+ * A member's refer code, eight characters: four letters of the name, the dial code and the last two
+ * digits of a number (the customer id, or the next free one).
+ */
+export const referCodeFor = (name: string, phoneCode: string, n: number): string =>
+  `${(name.toUpperCase().replace(/[^A-Z]/g, '') + 'XXXX').slice(0, 4)}${phoneCode}${String(n % 100).padStart(2, '0')}`.slice(0, 8);
 
 export const DEMO_PASSWORD = 'password123';
 export const DEMO_PIN = '123456';
@@ -80,6 +96,7 @@ function demoCustomers(): Customer[] {
       fcm_tokens: [],
       bank_account: null,
       winner_alert: false,
+      upline_id: demoCustomerIds.agent,
     },
     {
       id: demoCustomerIds.myrMember,
@@ -95,8 +112,9 @@ function demoCustomers(): Customer[] {
       cash: 1500.0,
       token: 1500.5,
       fcm_tokens: [],
-      bank_account: null,
+      bank_account: { bank_name: 'Maybank', account_name: 'Aisyah Rahman', account_number: '114012345678' },
       winner_alert: true,
+      upline_id: null,
     },
     {
       id: demoCustomerIds.agent,
@@ -112,8 +130,9 @@ function demoCustomers(): Customer[] {
       cash: 2500000,
       token: 750000,
       fcm_tokens: [],
-      bank_account: null,
+      bank_account: { bank_name: 'BCA', account_name: 'Andi Wijaya', account_number: '1234567890' },
       winner_alert: false,
+      upline_id: null,
     },
   ];
 }
@@ -123,11 +142,24 @@ function demoCustomers(): Customer[] {
  * side (parallel browser tests) never see each other's changes.
  */
 export class ServiceData {
-  customers: Customer[] = [];
+  // All set by resetData().
+  customers!: Customer[];
   /** Bearer token -> customer id. */
-  sessions = new Map<string, number>();
-  /** Draw sessions and orders of the number games. */
-  games = new GameData();
+  sessions!: Map<string, number>;
+  /** Draw sessions, orders (the one record of every purchase) and 7D holds of the number games. */
+  games!: GameData;
+  /** Past draws and the demo customers' past orders. */
+  history!: HistoryData;
+  /** One-time codes and verifications of sign-up and password reset. */
+  signup!: SignupData;
+  /** Wallet histories (every balance change is booked there) and the top-up and withdrawal requests. */
+  wallet!: WalletData;
+  /** Check-ins, reward claims, business hours and the chat page's naming calls. */
+  profile!: ProfileData;
+  /** First answers of money and order POSTs and DELETEs, by customer and "Idempotency-Key". */
+  idempotency!: IdempotencyStore;
+  /** Delivery of a one-time code (kept across resets); the command-line server prints it. */
+  onMessage: ((message: OtpMessage) => void) | undefined;
 
   constructor() {
     this.resetData();
@@ -135,13 +167,19 @@ export class ServiceData {
 
   /** Puts the demo set back: customers as described above, only the demo tokens issued. */
   resetData(): void {
-    this.customers = demoCustomers();
+    const now = Date.now();
+    this.customers = [...demoCustomers(), ...networkCustomers()];
     this.sessions = new Map([
       [demoTokens.idrMember, demoCustomerIds.idrMember],
       [demoTokens.myrMember, demoCustomerIds.myrMember],
       [demoTokens.agent, demoCustomerIds.agent],
     ]);
     this.games = new GameData();
+    this.history = new HistoryData(this.games, this.customers);
+    this.signup = new SignupData();
+    this.wallet = demoWalletData(this.customers, now);
+    this.profile = new ProfileData(this.customers, now);
+    this.idempotency = new IdempotencyStore();
   }
 
   customerById(id: number): Customer | undefined {

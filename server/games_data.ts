@@ -3,7 +3,9 @@
  * the moment of the reset, so the demo always has a draw to bet on today and tomorrow, and one
  * drawn yesterday.
  */
+import { TZDate } from '@date-fns/tz';
 import type { Customer } from './data';
+import { SevenDReservations } from './games7d_data';
 
 export const gameCodes = ['4DP', '5D', '6D', '7D'] as const;
 export type GameCode = (typeof gameCodes)[number];
@@ -43,6 +45,8 @@ export interface Order {
   total: number;
   created_at: Date;
   lines: OrderLine[];
+  /** When the customer cancelled it (its total refunded); a cancelled order holds no numbers. */
+  cancelled_at: Date | null;
 }
 
 interface GameSpec {
@@ -72,15 +76,37 @@ export const limitsFor = (code: GameCode, customer: Customer): StakeLimits =>
 
 export const digitsOf = (code: GameCode): number => gameSpecs[code].digits;
 
-function buildSessions(now: number): GameSession[] {
+const DRAW_LEAD = 2 * HOUR + 15 * MINUTE;
+const CLOSE_BEFORE_DRAW = 15 * MINUTE;
+
+/** The zone the demo's days are counted in: the machine's own, which the demo browser shares. */
+export const localZone = (): string => Intl.DateTimeFormat().resolvedOptions().timeZone;
+
+/**
+ * Today's draw: in a little over two hours, but not past the end of the calendar day of `zone`
+ * (the app names the session "Today" by that day). Late in the evening it moves to the day's last
+ * minute and closes sooner, still ahead of `now`; only in the last few minutes of the day does it
+ * fall on the next morning.
+ */
+export function todaysDraw(now: number, zone: string): { event: number; close: number } {
+  const today = new TZDate(now, zone);
+  const lastMinute = new TZDate(today.getFullYear(), today.getMonth(), today.getDate() + 1, zone).getTime() - MINUTE;
+  if (now + DRAW_LEAD <= lastMinute) return { event: now + DRAW_LEAD, close: now + DRAW_LEAD - CLOSE_BEFORE_DRAW };
+  const left = lastMinute - now;
+  if (left >= 4 * MINUTE) return { event: lastMinute, close: lastMinute - Math.min(CLOSE_BEFORE_DRAW, left / 2) };
+  return { event: now + DRAW_LEAD, close: now + DRAW_LEAD - CLOSE_BEFORE_DRAW };
+}
+
+function buildSessions(now: number, zone: string): GameSession[] {
   const sessions: GameSession[] = [];
+  const today = todaysDraw(now, zone);
   for (const code of gameCodes) {
     const spec = gameSpecs[code];
-    // Yesterday's draw, today's (in a little over two hours) and tomorrow's.
+    // Yesterday's draw, today's (in a little over two hours) and tomorrow's, a day after today's.
     const draws = [
-      { event: now - DAY, state: 'drawn' as const },
-      { event: now + 2 * HOUR + 15 * MINUTE, state: 'open' as const },
-      { event: now + DAY + 2 * HOUR + 15 * MINUTE, state: 'open' as const },
+      { event: now - DAY, close: now - DAY - CLOSE_BEFORE_DRAW, state: 'drawn' as const },
+      { event: today.event, close: today.close, state: 'open' as const },
+      { event: today.event + DAY, close: today.event + DAY - CLOSE_BEFORE_DRAW, state: 'open' as const },
     ];
     draws.forEach((draw, i) => {
       sessions.push({
@@ -89,7 +115,7 @@ function buildSessions(now: number): GameSession[] {
         round: String(spec.firstRound + i),
         // Both coming draws already take bets, so the demo can buy for tomorrow too.
         open_time: new Date(Math.min(draw.event - DAY, now - HOUR)),
-        close_time: new Date(draw.event - 15 * MINUTE),
+        close_time: new Date(draw.close),
         event_time: new Date(draw.event),
         state: draw.state,
       });
@@ -98,16 +124,22 @@ function buildSessions(now: number): GameSession[] {
   return sessions;
 }
 
+/** The reference number of an order: game, round and order id. */
+export const orderRef = (session: GameSession, id: number): string => `${session.game_code}-${session.round}-${String(id).padStart(6, '0')}`;
+
 /** The service's writing of a time: ISO-8601 in UTC with microseconds. */
 export const serviceTime = (date: Date): string => date.toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
 
 export class GameData {
   sessions: GameSession[];
   orders: Order[] = [];
+  /** 7D holds per session and customer. */
+  readonly sevenD: SevenDReservations;
   private nextOrderId = 1;
 
-  constructor(now: number = Date.now()) {
-    this.sessions = buildSessions(now);
+  constructor(now: number = Date.now(), zone: string = localZone()) {
+    this.sessions = buildSessions(now, zone);
+    this.sevenD = new SevenDReservations(this);
   }
 
   sessionsOf(code: GameCode): GameSession[] {
@@ -123,34 +155,35 @@ export class GameData {
     return session.state === 'open' && now >= session.open_time.getTime() && now <= session.close_time.getTime();
   }
 
-  /** Records an accepted order. The caller has checked it and taken the total from the token wallet. */
+  /** Records a checked order; `placeOrder` (purchases.ts) charges it. */
   recordOrder(customer: Customer, session: GameSession, lines: OrderLine[], total: number): Order {
     const id = this.nextOrderId++;
     const order: Order = {
       id,
-      ref_no: `${session.game_code}-${session.round}-${String(id).padStart(6, '0')}`,
+      ref_no: orderRef(session, id),
       customer_id: customer.id,
       session_id: session.id,
       game_code: session.game_code,
       total,
       created_at: new Date(),
       lines,
+      cancelled_at: null,
     };
     this.orders.push(order);
     return order;
   }
 
-  /** The customer's bought lines of a session, newest order first, each order's lines in its order. */
+  /** The customer's bought lines of a session, newest order first, each order's lines in its order; cancelled orders left out. */
   boughtLines(customer: Customer, session: GameSession): { order: Order; line: OrderLine }[] {
     return this.orders
-      .filter((o) => o.customer_id === customer.id && o.session_id === session.id)
+      .filter((o) => o.customer_id === customer.id && o.session_id === session.id && o.cancelled_at === null)
       .reverse()
       .flatMap((order) => order.lines.map((line) => ({ order, line })));
   }
 }
 
 /** The prize rules of a session for a customer ("*": a digit that need not match). */
-export function payoutRulesFor(code: GameCode, customer: Customer) {
+export function payoutRulesFor(code: GameCode, customer: Pick<Customer, 'country'>) {
   const idr = customer.country.currency_code === 'IDR';
   const multiplier = (pattern: string, times: number) => ({
     substr_rule_pattern: pattern,
@@ -179,4 +212,12 @@ export function payoutRulesFor(code: GameCode, customer: Customer) {
     case '7D':
       return [multiplier('1234567', 1_000_000), multiplier('*234567', 100000), multiplier('**34567', 10000), multiplier('***4567', 1000)];
   }
+}
+
+/** A both-halves 4D+ line joins the bonus prize when each half's stake reaches the rule's threshold. */
+export function canWinBonus(code: GameCode, line: OrderLine, customer: Pick<Customer, 'country'>): boolean {
+  if (code !== '4DP' || line.type !== 0) return false;
+  const rules: { threshold: number | null }[] = payoutRulesFor(code, customer);
+  const threshold = rules.find((r) => r.threshold !== null)?.threshold;
+  return threshold != null && (line.amount1 ?? 0) >= threshold && (line.amount2 ?? 0) >= threshold;
 }

@@ -44,6 +44,8 @@ async function main(): Promise<void> {
     console.warn(`Warning: ${join(staticDir, 'index.html')} does not exist yet; pages answer a notice until the web build is there.`);
 
   const app = buildServer({ staticDir, logRequests: log, control });
+  // The stand-in's only delivery channel for one-time codes: this console.
+  app.data.onMessage = (m) => console.log(`${m.channel} to +${m.phone_code} ${m.contact} (${m.feature}): ${m.text}`);
   console.log(`Stand-in service ready at ${await listenOnLoopback(app, port)}${control ? ' (test control on)' : ''}`);
 
   let closing = false;

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { ApiError, ok, requireCustomer, validationError, type FieldErrors } from '../api_kit';
 import {
+  canWinBonus,
   digitsOf,
   isGameCode,
   limitsFor,
@@ -11,6 +12,7 @@ import {
   type OrderLine,
   type StakeLimits,
 } from '../games_data';
+import { placeOrder } from '../purchases';
 import type { RouteModule } from './context';
 
 // One parameter name for all "games/@/..." paths: "@" is a game code or a session id by path.
@@ -125,7 +127,7 @@ const gameRoutes: RouteModule = (api, { data }) => {
       amount1: line.amount1,
       amount2: line.amount2,
       substr_rule: [],
-      can_win_bonus: false,
+      can_win_bonus: canWinBonus(session.game_code, line, customer),
       bonus_hit: false,
       type: 'basic',
       created_at: serviceTime(order.created_at),
@@ -142,12 +144,7 @@ const gameRoutes: RouteModule = (api, { data }) => {
     if (!data.games.isTakingBets(session)) throw validationError({ session: ['The game session is closed.'] });
     const lines = readOrder(req, session, limitsFor(session.game_code, customer));
     const total = lines.reduce((sum, l) => sum + (l.amount1 ?? 0) + (l.amount2 ?? 0), 0);
-    if (customer.token < total) {
-      throw new ApiError(422, 'Insufficient Balance', { token: ['Insufficient token balance'] });
-    }
-    // Cents kept exact for ringgit balances such as 1500.50.
-    customer.token = Math.round((customer.token - total) * 100) / 100;
-    const order = data.games.recordOrder(customer, session, lines, total);
+    const order = placeOrder(data, customer, session, lines, total);
     return ok(reply, { order: { id: order.id, ref_no: order.ref_no, total } }, 'Bet placed successfully');
   });
 };

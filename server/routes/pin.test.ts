@@ -1,26 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type StandInServer } from '../app';
-import { DEMO_PASSWORD, DEMO_PIN, demoCustomerIds, demoTokens } from '../data';
+import { describe, expect, it } from 'vitest';
+import { DEMO_PASSWORD, DEMO_PIN, demoCustomerIds } from '../data';
+import { useStandIn } from '../test_kit';
 
-let app: StandInServer;
-beforeAll(async () => {
-  app = buildServer();
-  await app.ready();
-});
-afterAll(() => app.close());
-beforeEach(() => app.data.resetData());
-
-async function post(path: string, fields: Record<string, string>, token: string | null = demoTokens.idrMember) {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/api/v1/' + path,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { authorization: 'Bearer ' + token } : {}) },
-    payload: new URLSearchParams(fields).toString(),
-  });
-  return { status: res.statusCode, body: res.json() as { success: boolean; errors: Record<string, string[]> | null } };
-}
-
-const pin = () => app.data.customerById(demoCustomerIds.idrMember)!.pin;
+const kit = useStandIn();
+const post = (path: string, form: Record<string, string>, token?: string | null) => kit.call('POST', path, { form, token });
+const pin = () => kit.customer(demoCustomerIds.idrMember).pin;
 
 describe('PIN endpoints', () => {
   it.each([

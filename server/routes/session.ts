@@ -32,6 +32,9 @@ const sessionRoutes: RouteModule = (api, { data }) => {
   api.post('/fcm-token', async (req, reply) => {
     const customer = requireCustomer(req);
     const { fcm_token } = requireFields(req, ['fcm_token']);
+    // A device token belongs to the customer who signed in on it last: pushes for an earlier
+    // customer must not reach the device of the next one.
+    for (const other of data.customers) if (other !== customer) other.fcm_tokens = other.fcm_tokens.filter((t) => t !== fcm_token);
     if (!customer.fcm_tokens.includes(fcm_token)) customer.fcm_tokens.push(fcm_token);
     return ok(reply, null, 'FCM token saved successfully');
   });
