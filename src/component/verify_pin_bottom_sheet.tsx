@@ -112,7 +112,7 @@ export function VerifyPinBottomSheet({ onVerify, showBackButton, showBackToLogin
     resetting.current = true;
     unfocusAll();
     try {
-      await routerNavigator().push('ResetPinPage', { queryParameters: { isMandatory: 'false' } });
+      await routerNavigator().push('ResetPinPage', { queryParameters: { isMandatory: false } });
     } finally {
       resetting.current = false;
     }

@@ -11,9 +11,10 @@ import { AudioPlayer } from '../../platform/audio_player';
 import { keyValueStore, type KeyValueStore } from '../../platform/key_value_store';
 import { endTour, startTour } from '../../platform/tour';
 import { dismissLoadingDialog, showErrorSnackbar, showLoadingDialog } from '../../quilla/feedback';
-import type { NavEntry, Navigator } from '../../quilla/nav/navigator';
-import { routeTable } from '../../quilla/nav/route_table';
-import { routerNavigator } from '../../quilla/nav/use_nav';
+import type { GameRouteName, PlainAppRouteName } from '../../quilla/nav/app_routes';
+import type { NavEntry } from '../../quilla/nav/navigator';
+import { plainRouteNamed } from '../../quilla/nav/route_table';
+import { inputsOf, routerNavigator, type AppNavigator } from '../../quilla/nav/use_nav';
 import { gameCodes, type DashboardPageModel, type GameCode, type LoadFailure } from './dashboard_page_model';
 
 export const showcaseFlagKey = 'has_shown_showcase';
@@ -24,25 +25,9 @@ export const withdrawTutorialKey = 'hasShownWithdrawTutorial';
 export const sessionWaitLimitMs = 10_000;
 const sessionWaitStepMs = 100;
 
-/**
- * Routes a push message may not open: they cannot be shown without inputs that the message does
- * not carry (typed query parameters or extras required by the page).
- */
-const routesNeedingInputs = new Set([
-  'TransferCompletePage',
-  'ConfirmSetupPinPage',
-  'ResetPinPage',
-  'OuterTransferPage',
-  'ResetPasswordPage',
-  'SignupPage',
-  'OTPAuthenticationPage',
-]);
-
 /** The route a push message's "page" may open: a name of the table whose page needs no inputs. */
-export function pushablePageRoute(page: unknown): string | null {
-  if (typeof page !== 'string') return null;
-  if (!routeTable.some((r) => r.name === page)) return null;
-  return routesNeedingInputs.has(page) ? null : page;
+export function pushablePageRoute(page: unknown): PlainAppRouteName | null {
+  return plainRouteNamed(page);
 }
 
 const delay = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
@@ -78,7 +63,7 @@ export class DashboardPageState {
     readonly entry: NavEntry | null,
     private readonly hooks: DashboardScreenHooks,
     private readonly store: KeyValueStore = keyValueStore,
-    private readonly nav: () => Navigator = routerNavigator,
+    private readonly nav: () => AppNavigator = routerNavigator,
   ) {}
 
   /** The screen is still shown (it may be covered by pages pushed over it). */
@@ -127,7 +112,7 @@ export class DashboardPageState {
       if (!this.mounted) return;
     }
 
-    const page = pushablePageRoute(this.entry?.extra.page);
+    const page = pushablePageRoute(inputsOf(this.entry, 'DashboardPage').extra.page);
     if (page !== null) {
       void this.nav().push(page);
       return;
@@ -209,11 +194,11 @@ export class DashboardPageState {
           });
           break;
         case 'SETUP_PIN':
-          await this.nav().push('SetupPinPage', { queryParameters: { isMandatory: 'true' } });
+          await this.nav().push('SetupPinPage', { queryParameters: { isMandatory: true } });
           this.model.isPinHandled = true;
           break;
         case 'RESET_PIN':
-          await this.nav().push('ResetPinPage', { queryParameters: { isMandatory: 'true' } });
+          await this.nav().push('ResetPinPage', { queryParameters: { isMandatory: true } });
           this.model.isPinHandled = true;
           break;
         default:
@@ -259,7 +244,7 @@ export class DashboardPageState {
   }
 
   /** A game tile: the session picker of that game, once the sessions have loaded. */
-  async showGameSessions(code: GameCode, routeName: string): Promise<void> {
+  async showGameSessions(code: GameCode, routeName: GameRouteName): Promise<void> {
     const loc = AppLocalizations.current();
     showLoadingDialog();
     const deadline = Date.now() + sessionWaitLimitMs;

@@ -2,9 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { GlobalBackground } from '../../component/global_background';
 import { accountTexts } from '../../l10n/account_texts';
 import { useTexts } from '../../l10n/app_localizations';
-import { ParamType, type FFParameters } from '../../quilla/nav/ff_parameters';
 import { usePageEntry } from '../../quilla/nav/nav_outlet';
-import { useNav } from '../../quilla/nav/use_nav';
+import { useNav, useRouteInputs } from '../../quilla/nav/use_nav';
 import { useCreateModel, useSafeSetState } from '../../quilla/quilla_model';
 import { TextEditingController } from '../../quilla/quilla_util';
 import { QuillaTheme } from '../../quilla/theme';
@@ -18,8 +17,8 @@ export interface ResetPinPageWidgetProps {
   isMandatory: boolean;
 }
 
-export function ResetPinPageRoute({ params }: { params: FFParameters }) {
-  return <ResetPinPageWidget isMandatory={params.getParam('isMandatory', ParamType.bool) === true} />;
+export function ResetPinPageRoute() {
+  return <ResetPinPageWidget isMandatory={useRouteInputs('ResetPinPage').query.isMandatory === true} />;
 }
 
 /**
@@ -40,7 +39,7 @@ export default function ResetPinPageWidget({ isMandatory }: ResetPinPageWidgetPr
 
   const openSetup = async (password: string) => {
     settingUp.current = true;
-    await nav.push('SetupPinPage', { queryParameters: { isReset: 'true' }, extra: { password } });
+    await nav.push('SetupPinPage', { queryParameters: { isReset: true }, extra: { password } });
     settingUp.current = false;
     if (!model.context?.mounted) return;
     passwordController.clear();

@@ -5,9 +5,8 @@ import { showVerifyPinBottomSheet } from '../../component/verify_pin_bottom_shee
 import { accountTexts } from '../../l10n/account_texts';
 import { useTexts } from '../../l10n/app_localizations';
 import { dismissLoadingDialog, showErrorSnackbar, showLoadingDialog } from '../../quilla/feedback';
-import { ParamType, type FFParameters } from '../../quilla/nav/ff_parameters';
 import { usePageEntry } from '../../quilla/nav/nav_outlet';
-import { useNav } from '../../quilla/nav/use_nav';
+import { useNav, useRouteInputs } from '../../quilla/nav/use_nav';
 import { useCreateModel, useSafeSetState } from '../../quilla/quilla_model';
 import { TextEditingController } from '../../quilla/quilla_util';
 import { CustomPinTheme, QuillaTheme } from '../../quilla/theme';
@@ -24,15 +23,9 @@ export interface SetupPinPageWidgetProps {
 }
 
 /** The set-up screen's inputs: flags from the query, the password from the route's extra. */
-export function SetupPinPageRoute({ params }: { params: FFParameters }) {
-  const password = params.routerState.extraMap.password;
-  return (
-    <SetupPinPageWidget
-      isReset={params.getParam('isReset', ParamType.bool) === true}
-      isMandatory={params.getParam('isMandatory', ParamType.bool) === true}
-      password={typeof password === 'string' ? password : null}
-    />
-  );
+export function SetupPinPageRoute() {
+  const { query, extra } = useRouteInputs('SetupPinPage');
+  return <SetupPinPageWidget isReset={query.isReset === true} isMandatory={query.isMandatory === true} password={extra.password ?? null} />;
 }
 
 /**
@@ -110,7 +103,7 @@ export default function SetupPinPageWidget(props: SetupPinPageWidgetProps) {
     state.current.confirming = true;
     pinController.clear();
     await nav.push('ConfirmSetupPinPage', {
-      queryParameters: { isReset: opened.isReset ? 'true' : 'false' },
+      queryParameters: { isReset: opened.isReset },
       extra: { pin, password: opened.password },
     });
     state.current.confirming = false;

@@ -1,4 +1,4 @@
-import { Component, Suspense, createContext, useContext, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { Component, Suspense, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { IonSpinner, createAnimation, type Animation } from '@ionic/react';
 import { useNotifier } from '../change_notifier';
 import { AppStateNotifier } from './app_state_notifier';
@@ -6,11 +6,9 @@ import { reverseTransitionMs, type TransitionInfo } from './transition_info';
 import type { NavEntry, Navigator } from './navigator';
 import { FFParameters } from './ff_parameters';
 import { PageDialogs } from '../dialog_host';
+import { PageEntryContext } from './page_entry';
 
-/** The page a component is drawn in. */
-export const PageEntryContext = createContext<NavEntry | null>(null);
-
-export const usePageEntry = (): NavEntry | null => useContext(PageEntryContext);
+export { PageEntryContext, usePageEntry } from './page_entry';
 
 /** The start-up spinner every page shows during the first second. */
 export function StartupSpinner() {
