@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Contact } from '../../class/contact';
 import { memoryHistory, Navigator } from './navigator';
+import { appNavigatorKey } from './navigator_key';
 import { plainRouteNamed, routeTable } from './route_table';
 import type { AppNavigator } from './use_nav';
 import { inputsOf } from './use_nav';
@@ -89,6 +90,9 @@ export function refusedNavigations(n: AppNavigator): void {
   void n.push('NumberGame5DPage', { extra: { gameSessionId: '7' } });
   // @ts-expect-error the completion screen needs its title and amount
   void n.push('TransferCompletePage', { queryParameters: { title: 'Top Up' } });
+  // @ts-expect-error code without a screen at hand opens only routes that need no inputs
+  appNavigatorKey.goNamed('SignupPage');
+  appNavigatorKey.goNamed('DashboardPage', { page: 'ProfilePage' });
   n.goNamed('DashboardPage', { page: 'ProfilePage' });
   void n.push('NumberGame5DPage', { extra: { gameSessionId: 7 } });
 }
