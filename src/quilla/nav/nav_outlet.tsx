@@ -91,6 +91,9 @@ function PageLayer({
     if (leaving) {
       if (animatedOut.current) return;
       animatedOut.current = true;
+      // A leaving page takes no input: nothing inside it keeps the focus (or the keyboard).
+      const focused = document.activeElement;
+      if (focused instanceof HTMLElement && el.contains(focused)) focused.blur();
       const anim = buildAnimation(el, entry.transition, false);
       void anim.play().then(() => navigator.finishLeaving(entry.id));
       return;
@@ -106,7 +109,9 @@ function PageLayer({
     <div
       ref={ref}
       className={'ion-page nav-page' + (visible || leaving ? '' : ' ion-page-hidden')}
-      style={{ zIndex: index + 1 }}
+      // A page in its leave transition is still drawn but takes no taps, keys or focus.
+      inert={leaving}
+      style={{ zIndex: index + 1, pointerEvents: leaving ? 'none' : undefined }}
       data-location={entry.location}
       data-route={entry.route?.name ?? '<error>'}
       aria-hidden={!visible}
