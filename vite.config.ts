@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 
@@ -21,11 +21,28 @@ function checkSettings(mode: string, env: Record<string, string>): void {
   }
 }
 
+// The stand-in build offers its browser tests a hook into the router (src/quilla/nav/test_hooks.ts);
+// any other build must have left it out, and fails when it has not.
+function withoutTestHooks(mode: string): Plugin {
+  return {
+    name: 'without-test-hooks',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      if (mode === 'standin') return;
+      for (const file of Object.values(bundle)) {
+        if (file.type === 'chunk' && file.code.includes('__velmoTest')) {
+          this.error(`${file.fileName} holds the stand-in build's test hook; a ${mode} build must not.`);
+        }
+      }
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build') checkSettings(mode, env);
   return {
-    plugins: [react()],
+    plugins: [react(), withoutTestHooks(mode)],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
   };

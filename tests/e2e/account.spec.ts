@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, storeSession, storeSettings, expectTopRoute, type StandIn } from './fixtures';
+import { test, expect, storeSession, storeSettings, expectTopRoute, pushRoute, type StandIn } from './fixtures';
 import { demoCustomerIds, demoTokens } from '../../server/data';
 
 const toast = (page: Page) => page.locator('.toast');
@@ -33,25 +33,6 @@ async function pickCountry(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: 'Choose country' }).click();
   await page.getByRole('searchbox', { name: 'Search Country' }).fill(name.slice(0, 4));
   await page.getByRole('button', { name: new RegExp(name) }).click();
-}
-
-/**
- * Opens a screen the way a screen of the app would, through the router the page runs. Used only
- * where no customer-facing road leads to the screen yet (the profile screen that opens the PIN
- * set-up is not built).
- */
-async function pushRoute(page: Page, name: string, query: Record<string, string> = {}): Promise<void> {
-  await page.evaluate(
-    ([routeName, queryParameters]) => {
-      const outlet = document.querySelector('.nav-outlet') as unknown as Record<string, unknown>;
-      const key = Object.keys(outlet).find((k) => k.startsWith('__reactFiber$'))!;
-      type Fiber = { memoizedProps?: { navigator?: { push(n: string, o: object): Promise<unknown> } }; return: Fiber | null };
-      let fiber = outlet[key] as Fiber | null;
-      while (fiber && !fiber.memoizedProps?.navigator) fiber = fiber.return;
-      void fiber!.memoizedProps!.navigator!.push(routeName as string, { queryParameters });
-    },
-    [name, query] as const,
-  );
 }
 
 async function typePin(page: Page, name: string, pin: string): Promise<void> {
@@ -237,10 +218,13 @@ test.describe('login', () => {
     expect(await storedSetting(page, 'login_role')).toBeNull();
   });
 
-  test('"Forget Password?" goes to the password-reset screen', async ({ page }) => {
+  test('"Forget Password?" goes to the password-reset screen, which leads back to the login', async ({ page }) => {
     await openLogin(page);
     await page.getByRole('button', { name: 'Forget Password?' }).click();
     await expectTopRoute(page, 'ResetPasswordOTPPage');
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expectTopRoute(page, 'LoginPage');
+    await expect(loginButton(page)).toBeVisible();
   });
 });
 

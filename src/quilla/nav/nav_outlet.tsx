@@ -109,21 +109,23 @@ function PageLayer({
     <div
       ref={ref}
       className={'ion-page nav-page' + (visible || leaving ? '' : ' ion-page-hidden')}
-      // A page in its leave transition is still drawn but takes no taps, keys or focus.
-      inert={leaving}
-      style={{ zIndex: index + 1, pointerEvents: leaving ? 'none' : undefined }}
+      style={{ zIndex: index + 1 }}
       data-location={entry.location}
       data-route={entry.route?.name ?? '<error>'}
       aria-hidden={!visible}
     >
-      <PageEntryContext.Provider value={entry}>
-        <PageErrorBoundary>
-          <Suspense fallback={<StartupSpinner />}>
-            <PageContent entry={entry} errorPage={errorPage} />
-          </Suspense>
-        </PageErrorBoundary>
-        <PageDialogs ownerId={entry.id} />
-      </PageEntryContext.Provider>
+      {/* A page in its leave transition takes no taps, keys or focus. Its layer still covers the
+          page under it, so a tap on it (the second of a double tap) reaches neither. */}
+      <div className="nav-page__content" inert={leaving} style={{ display: 'contents' }}>
+        <PageEntryContext.Provider value={entry}>
+          <PageErrorBoundary>
+            <Suspense fallback={<StartupSpinner />}>
+              <PageContent entry={entry} errorPage={errorPage} />
+            </Suspense>
+          </PageErrorBoundary>
+          <PageDialogs ownerId={entry.id} />
+        </PageEntryContext.Provider>
+      </div>
     </div>
   );
 }
