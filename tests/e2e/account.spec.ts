@@ -52,14 +52,14 @@ test.describe('login', () => {
     await expectTopRoute(page, 'DashboardPage');
 
     const [login] = await standIn.requestsTo('login');
-    expect(login.fields).toEqual([
+    expect(login?.fields).toEqual([
       { name: 'phone_code', value: '62' },
       { name: 'contact', value: '81234567890' },
       { name: 'password', value: 'password123' },
     ]);
     await expect.poll(async () => (await standIn.requestsTo('customers/me/profile')).length).toBeGreaterThan(0);
     const [profile] = await standIn.requestsTo('customers/me/profile');
-    const token = profile.headers.authorization?.replace(/^Bearer /, '');
+    const token = profile?.headers.authorization?.replace(/^Bearer /, '');
     const sessions = ((await (await fetch(standIn.origin + '/__control/data')).json()) as { sessions: { token: string; customer_id: number }[] }).sessions;
     expect(sessions.find((s) => s.token === token)?.customer_id).toBe(demoCustomerIds.idrMember);
     expect(token).not.toBe(demoTokens.idrMember);
@@ -76,7 +76,7 @@ test.describe('login', () => {
     await loginButton(page).click();
     await expectTopRoute(page, 'DashboardPage');
     const [login] = await standIn.requestsTo('login');
-    expect(login.fields.slice(0, 2)).toEqual([
+    expect(login?.fields.slice(0, 2)).toEqual([
       { name: 'phone_code', value: '60' },
       { name: 'contact', value: '123456789' },
     ]);
@@ -91,14 +91,14 @@ test.describe('login', () => {
     await loginButton(page).click();
     await expectTopRoute(page, 'DashboardPage');
     const [login] = await standIn.requestsTo('login/master-agent');
-    expect(login.fields).toEqual([
+    expect(login?.fields).toEqual([
       { name: 'username', value: 'agent01' },
       { name: 'password', value: 'password123' },
     ]);
     await expect.poll(() => storedSetting(page, 'login_role')).toBe('Agent');
     await expect.poll(async () => (await standIn.requestsTo('customers/me/profile')).length).toBeGreaterThan(0);
     const [profile] = await standIn.requestsTo('customers/me/profile');
-    expect(profile.headers.authorization).toMatch(/^Bearer 3\|/);
+    expect(profile?.headers.authorization).toMatch(/^Bearer 3\|/);
   });
 
   test('the stored role "Agent" opens the agent mode; toggling twice empties the username, keeps the password', async ({ page }) => {
@@ -271,7 +271,7 @@ test.describe('PIN', () => {
     await expect(toast(page).filter({ hasText: 'Pin Setup Successful' })).toBeVisible({ timeout: 10_000 });
     await expectTopRoute(page, 'DashboardPage');
     const [store] = await standIn.requestsTo('pin/store');
-    expect(store.fields).toEqual([{ name: 'new_pin', value: '024680' }]);
+    expect(store?.fields).toEqual([{ name: 'new_pin', value: '024680' }]);
     expect(await pinOf(standIn, demoCustomerIds.idrMember)).toBe('024680');
   });
 
@@ -315,7 +315,7 @@ test.describe('PIN', () => {
     await expect(sheet(page)).toBeVisible();
     await expect(sheet(page).locator('.pin-field__cell').filter({ hasText: '•' })).toHaveCount(0);
     const [reset] = await standIn.requestsTo('pin/reset');
-    expect(reset.fields).toEqual([
+    expect(reset?.fields).toEqual([
       { name: 'new_pin', value: '135790' },
       { name: 'password', value: 'password123' },
     ]);

@@ -46,7 +46,7 @@ describe('stack operations', () => {
     nav.pop('done');
     await Promise.resolve();
     expect(settled).toBe(false);
-    nav.finishLeaving(nav.leaving[0].id);
+    nav.finishLeaving(nav.leaving[0]!.id);
     expect(await result).toBe('done');
   });
 

@@ -123,8 +123,8 @@ export class Navigator<R extends RouteMap = RouteMap> extends ChangeNotifier {
 
   /** Pops the top page; its push resolves with `result` once the page has left. */
   pop(result?: unknown): boolean {
-    if (!this.canPop()) return false;
-    const entry = this.entries[this.entries.length - 1];
+    const entry = this.top;
+    if (!entry || !this.canPop()) return false;
     entry.result = result;
     this.entries = this.entries.slice(0, -1);
     this.leaving = [...this.leaving, entry];
@@ -206,7 +206,7 @@ export class Navigator<R extends RouteMap = RouteMap> extends ChangeNotifier {
   }
 
   private entryForLocation(location: string): NavEntry {
-    const [pathname, search = ''] = location.split('?', 2);
+    const [pathname = '', search = ''] = location.split('?', 2);
     // A location without its leading "/" names no route: it shows the error page.
     const route = location.startsWith('/') ? this.matchPath(pathname) : null;
     const instead = this.redirected(route, 'location');

@@ -24,7 +24,7 @@ describe('the route table', () => {
     expect(routeTable.map((r) => r.name)).toEqual(names);
     expect(route('_initialize').path).toBe('/');
     expect(route('OTPAuthenticationPage').path).toBe('/oTPAuthenticationPage');
-    for (const r of routeTable.slice(1)) expect(r.path).toBe('/' + r.name[0].toLowerCase() + r.name.slice(1));
+    for (const r of routeTable.slice(1)) expect(r.path).toBe('/' + r.name.charAt(0).toLowerCase() + r.name.slice(1));
   });
 
   it('marks the routes that need inputs; a push message may name only the others', () => {
