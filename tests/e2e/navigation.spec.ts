@@ -26,6 +26,19 @@ test.describe('the page stack', () => {
     await expect(topPage(page).getByRole('heading', { name: 'Reset your Pin' })).toBeVisible();
   });
 
+  test('the browser\'s back button leaves a shell screen, and the address, as they are', async ({ page }) => {
+    await stackTwoShells(page);
+    await expect(topPage(page).getByRole('button', { name: 'Back' })).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/setupPinPage');
+    await expectTopRoute(page, 'SetupPinPage');
+    await expect(pages(page)).toHaveCount(3);
+    // Its own arrow still leaves it, and the address follows.
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expectTopRoute(page, 'ResetPinPage');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/resetPinPage');
+  });
+
   test('a screen in its leave transition takes no taps and keeps no focus', async ({ page }) => {
     await stackTwoShells(page);
     const upper = page.locator('.nav-page[data-route="SetupPinPage"]');

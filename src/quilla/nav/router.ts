@@ -1,4 +1,4 @@
-import { Navigator } from './navigator';
+import { browserHistory, Navigator } from './navigator';
 import { appNavigatorKey } from './navigator_key';
 import { routeTable } from './route_table';
 import { startupGate } from './startup_gate';
@@ -49,7 +49,14 @@ export function createRouter(_notifier: AppStateNotifier): AppNavigator {
   window.addEventListener('popstate', (ev: PopStateEvent) => {
     const navId = (ev.state as { navId?: number } | null)?.navId;
     const below = navigator.entries.slice(0, -1);
-    if (navId !== undefined && below.some((e) => e.id === navId) && !navigator.top?.refusesBack) navigator.pop();
+    if (navId === undefined || !below.some((e) => e.id === navId)) return;
+    const top = navigator.top;
+    if (!top?.refusesBack) {
+      navigator.pop();
+      return;
+    }
+    // Refused: the page stays, and so must the address (the browser has already gone back).
+    browserHistory.push(top.location, top.id);
   });
 
   const initial = window.location.pathname + window.location.search;
