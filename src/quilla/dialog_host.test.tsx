@@ -13,15 +13,17 @@ describe('dialog barrier', () => {
   it('ignores the second tap of the double tap that opened the dialog, then dismisses', async () => {
     render(<RootDialogs />);
     let result: Promise<string | undefined> | undefined;
+    const opened = performance.now();
     act(() => {
       result = showDialog<string>(() => <p>Body</p>, { barrierDismissible: true, barrierGraceMs: 300, label: 'x' });
     });
     const barrier = document.querySelector('.dialog-barrier')!;
+    // The clock is held: on a busy machine the click itself may take longer than the grace.
+    const now = vi.spyOn(performance, 'now').mockReturnValue(opened + 100);
     await userEvent.click(barrier);
     expect(screen.getByRole('dialog', { name: 'x' })).toBeInTheDocument();
 
-    const later = performance.now() + 1000;
-    vi.spyOn(performance, 'now').mockReturnValue(later);
+    now.mockReturnValue(opened + 1000);
     await userEvent.click(barrier);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(await result).toBeUndefined();
