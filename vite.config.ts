@@ -30,11 +30,28 @@ const devServerScriptPolicy: Plugin = {
   transformIndexHtml: (html) => html.replace("script-src 'self'", "script-src 'self' 'unsafe-inline'"),
 };
 
+// The stand-in build offers its browser tests a hook into the router (src/quilla/nav/test_hooks.ts);
+// any other build must have left it out, and fails when it has not.
+function withoutTestHooks(mode: string): Plugin {
+  return {
+    name: 'without-test-hooks',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      if (mode === 'standin') return;
+      for (const file of Object.values(bundle)) {
+        if (file.type === 'chunk' && file.code.includes('__velmoTest')) {
+          this.error(`${file.fileName} holds the stand-in build's test hook; a ${mode} build must not.`);
+        }
+      }
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build') checkSettings(mode, env);
   return {
-    plugins: [react(), devServerScriptPolicy],
+    plugins: [react(), devServerScriptPolicy, withoutTestHooks(mode)],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
   };

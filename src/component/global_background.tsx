@@ -70,7 +70,8 @@ export function GlobalBackground({
                 buttonSize={50}
                 fillColor="#1F2D2E"
                 icon={{ icon: arrowBack, color: '#FFFFFF', size: 24 }}
-                onPressed={() => void nav.pop()}
+                // Closes this shell's own page only: a second tap while it leaves closes nothing more.
+                onPressed={() => void (entry && nav.popEntry(entry))}
               />
             </span>
           )}

@@ -1,13 +1,14 @@
 import { IonIcon } from '@ionic/react';
+import type { PlainAppRouteName, TutorialName } from '../quilla/nav/app_routes';
 import { routerNavigator } from '../quilla/nav/use_nav';
-import { Transitions, transitionInfoKey } from '../quilla/nav/transition_info';
+import { Transitions } from '../quilla/nav/transition_info';
 import './quick_service_button.css';
 
 export interface QuickServiceButtonProps {
   /** The route the default tap opens. */
-  routeName?: string;
-  /** Extras given to the routes the default tap opens. */
-  routeExtra?: Record<string, unknown> | null;
+  routeName?: PlainAppRouteName;
+  /** Extras given to the routes the default tap opens (the tutorial's, sent along to the route too). */
+  routeExtra?: { pages?: TutorialName } | null;
   imageAsset?: string | null;
   icon?: string | null;
   label?: string;
@@ -21,17 +22,13 @@ export interface QuickServiceButtonProps {
   imageLabel?: string;
 }
 
-const withScaleTransition = (extra: Record<string, unknown> | null | undefined) => ({
-  ...extra,
-  [transitionInfoKey]: Transitions.scaleBottom500,
-});
-
 /** The default tap: the tutorial first when asked for (waiting until it closes), then the route. */
 export async function openQuickService(props: QuickServiceButtonProps): Promise<void> {
   const nav = routerNavigator();
   const tutorial = typeof props.showTutorial === 'function' ? props.showTutorial() : props.showTutorial === true;
-  if (tutorial) await nav.push('TutorialPage', { extra: withScaleTransition(props.routeExtra) });
-  if (props.routeName) await nav.push(props.routeName, { extra: withScaleTransition(props.routeExtra) });
+  const options = { extra: { ...props.routeExtra }, transition: Transitions.scaleBottom500 };
+  if (tutorial) await nav.push('TutorialPage', options);
+  if (props.routeName) await nav.push(props.routeName, options);
 }
 
 /** A round tile of the dashboard's service grid. */

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FFAppState } from '../app_state';
@@ -8,7 +8,7 @@ import { Transitions } from '../quilla/nav/transition_info';
 import { wrapWithModel } from '../quilla/quilla_model';
 import { NavbarModel } from '../styles/navbar_model';
 import { NavbarWidget } from '../styles/navbar_widget';
-import { kitPages, pressSystemBack, renderKitApp, topRouteName } from '../test/kit_router';
+import { kitPages, pressSystemBack, renderKitApp, topLayer, topRouteName } from '../test/kit_router';
 import { GlobalBackground } from './global_background';
 import { GlobalFullBackground } from './global_full_background';
 import { GlobalScaffold } from './global_scaffold';
@@ -41,6 +41,15 @@ describe('GlobalBackground', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(topRouteName()).toBe('Home');
     expect(nav.canPop()).toBe(false);
+  });
+
+  it('its back button closes its own page only, never the one on top by then', async () => {
+    const nav = await openShell(() => <GlobalBackground title="Shell">content</GlobalBackground>);
+    const back = within(topLayer()).getByRole('button', { name: 'Back' });
+    await act(async () => void nav.push('TopupPage'));
+    // A late tap (the second of a double tap, say) reaches the shell once another page is on top.
+    await act(async () => void fireEvent.click(back));
+    expect(nav.entries.map((e) => e.route?.name)).toEqual(['Home', 'Shell', 'TopupPage']);
   });
 
   it('lets the system back key pop a page without the shell', async () => {
@@ -93,7 +102,8 @@ describe('keyboard dismissal of the shells', () => {
     const field = screen.getByLabelText('field');
     await userEvent.click(field);
     expect(field).toHaveFocus();
-    await userEvent.click(screen.getByText('background'));
+    // A plain click event: a pointer click would move the focus by itself, shell or not.
+    fireEvent.click(screen.getByText('background'));
     expect(field).not.toHaveFocus();
     expect(topRouteName()).toBe('Shell');
   });

@@ -3,6 +3,7 @@ import { useTexts } from '../l10n/app_localizations';
 import { kitTexts } from '../l10n/kit_texts';
 import type { KeyValueStore } from '../platform/key_value_store';
 import { showDialog } from '../quilla/dialogs';
+import type { PlainAppRouteName, TutorialName } from '../quilla/nav/app_routes';
 import { routerNavigator } from '../quilla/nav/use_nav';
 import { ButtonScanWidget } from '../widgets/button_scan_widget';
 import { RouteCloseContext } from '../widgets/route_close';
@@ -55,7 +56,7 @@ export function UploadbottomsheetWidget({ isTopup = false, isQrScan = false, isT
   const qr = new QRCodeService();
   const moneyMode = isTopup || isTransfer;
 
-  const withTutorial = async (flag: string, pages: string, then: string) => {
+  const withTutorial = async (flag: string, pages: TutorialName, then: PlainAppRouteName) => {
     if (await needShowTutorial(store, flag)) await routerNavigator().push('TutorialPage', { extra: { pages } });
     await routerNavigator().push(then);
   };

@@ -102,7 +102,7 @@ describe('the controls', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Reset your Pin' }));
     fireEvent.click(screen.getByRole('button', { name: 'Reset your Pin' }));
     expect(push).toHaveBeenCalledOnce();
-    expect(push).toHaveBeenCalledWith('ResetPinPage', { queryParameters: { isMandatory: 'false' } });
+    expect(push).toHaveBeenCalledWith('ResetPinPage', { queryParameters: { isMandatory: false } });
     expect(dotCount()).toBe(2);
     await act(async () => leave());
     expect(dotCount()).toBe(0);

@@ -74,7 +74,7 @@ export function VerifyPinBottomSheet({ onVerify, showBackButton, showBackToLogin
     model.isResetting = true;
     unfocusAll();
     try {
-      await routerNavigator().push('ResetPinPage', { queryParameters: { isMandatory: 'false' } });
+      await routerNavigator().push('ResetPinPage', { queryParameters: { isMandatory: false } });
     } finally {
       model.isResetting = false;
     }

@@ -20,8 +20,8 @@ export function NavbarWidget({ selectedPageIndex }: { selectedPageIndex: number 
   const t = useTexts(kitTexts);
   const nav = useNav();
   const tabs = [
-    { index: navbarHomeIndex, icon: wallet, label: t.home, route: 'DashboardPage', borderColor: undefined },
-    { index: navbarProfileIndex, icon: person, label: t.profile, route: 'ProfilePage', borderColor: 'transparent' },
+    { index: navbarHomeIndex, icon: wallet, label: t.home, route: 'DashboardPage' as const, borderColor: undefined },
+    { index: navbarProfileIndex, icon: person, label: t.profile, route: 'ProfilePage' as const, borderColor: 'transparent' },
   ];
   return (
     <nav

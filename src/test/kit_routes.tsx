@@ -12,6 +12,7 @@ export const kitPages: Record<string, () => ReactNode> = {};
 const pageNames = [
   '_initialize',
   'LoadingPage',
+  'LoginPage',
   'Home',
   'Shell',
   'DashboardPage',

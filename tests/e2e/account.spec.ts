@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, storeSession, storeSettings, expectTopRoute, type StandIn } from './fixtures';
+import { test, expect, storeSession, storeSettings, expectTopRoute, pushRoute, type StandIn } from './fixtures';
 import { demoCustomerIds, demoTokens } from '../../server/data';
 
 const toast = (page: Page) => page.locator('.toast');
@@ -35,25 +35,6 @@ async function pickCountry(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: new RegExp(name) }).click();
 }
 
-/**
- * Opens a screen the way a screen of the app would, through the router the page runs. Used only
- * where no customer-facing road leads to the screen yet (the profile screen that opens the PIN
- * set-up is not built).
- */
-async function pushRoute(page: Page, name: string, query: Record<string, string> = {}): Promise<void> {
-  await page.evaluate(
-    ([routeName, queryParameters]) => {
-      const outlet = document.querySelector('.nav-outlet') as unknown as Record<string, unknown>;
-      const key = Object.keys(outlet).find((k) => k.startsWith('__reactFiber$'))!;
-      type Fiber = { memoizedProps?: { navigator?: { push(n: string, o: object): Promise<unknown> } }; return: Fiber | null };
-      let fiber = outlet[key] as Fiber | null;
-      while (fiber && !fiber.memoizedProps?.navigator) fiber = fiber.return;
-      void fiber!.memoizedProps!.navigator!.push(routeName as string, { queryParameters });
-    },
-    [name, query] as const,
-  );
-}
-
 async function typePin(page: Page, name: string, pin: string): Promise<void> {
   const input = topPage(page).getByRole('textbox', { name });
   await expect(input).toBeEnabled();
@@ -72,14 +53,14 @@ test.describe('login', () => {
     await expectTopRoute(page, 'DashboardPage');
 
     const [login] = await standIn.requestsTo('login');
-    expect(login.fields).toEqual([
+    expect(login?.fields).toEqual([
       { name: 'phone_code', value: '62' },
       { name: 'contact', value: '81234567890' },
       { name: 'password', value: 'password123' },
     ]);
     await expect.poll(async () => (await standIn.requestsTo('customers/me/profile')).length).toBeGreaterThan(0);
     const [profile] = await standIn.requestsTo('customers/me/profile');
-    const token = profile.headers.authorization?.replace(/^Bearer /, '');
+    const token = profile?.headers.authorization?.replace(/^Bearer /, '');
     const sessions = ((await (await fetch(standIn.origin + '/__control/data')).json()) as { sessions: { token: string; customer_id: number }[] }).sessions;
     expect(sessions.find((s) => s.token === token)?.customer_id).toBe(demoCustomerIds.idrMember);
     expect(token).not.toBe(demoTokens.idrMember);
@@ -100,7 +81,7 @@ test.describe('login', () => {
     await loginButton(page).click();
     await expectTopRoute(page, 'DashboardPage');
     const [login] = await standIn.requestsTo('login');
-    expect(login.fields.slice(0, 2)).toEqual([
+    expect(login?.fields.slice(0, 2)).toEqual([
       { name: 'phone_code', value: '60' },
       { name: 'contact', value: '123456789' },
     ]);
@@ -115,14 +96,14 @@ test.describe('login', () => {
     await loginButton(page).click();
     await expectTopRoute(page, 'DashboardPage');
     const [login] = await standIn.requestsTo('login/master-agent');
-    expect(login.fields).toEqual([
+    expect(login?.fields).toEqual([
       { name: 'username', value: 'agent01' },
       { name: 'password', value: 'password123' },
     ]);
     await expect.poll(() => storedSetting(page, 'login_role')).toBe('Agent');
     await expect.poll(async () => (await standIn.requestsTo('customers/me/profile')).length).toBeGreaterThan(0);
     const [profile] = await standIn.requestsTo('customers/me/profile');
-    expect(profile.headers.authorization).toMatch(/^Bearer 3\|/);
+    expect(profile?.headers.authorization).toMatch(/^Bearer 3\|/);
   });
 
   test('the stored role "Agent" opens the agent mode; toggling twice empties the username, keeps the password', async ({ page }) => {
@@ -242,10 +223,13 @@ test.describe('login', () => {
     expect(await storedSetting(page, 'login_role')).toBeNull();
   });
 
-  test('"Forget Password?" goes to the password-reset screen', async ({ page }) => {
+  test('"Forget Password?" goes to the password-reset screen, which leads back to the login', async ({ page }) => {
     await openLogin(page);
     await page.getByRole('button', { name: 'Forget Password?' }).click();
     await expectTopRoute(page, 'ResetPasswordOTPPage');
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expectTopRoute(page, 'LoginPage');
+    await expect(loginButton(page)).toBeVisible();
   });
 });
 
@@ -293,7 +277,7 @@ test.describe('PIN', () => {
     await expect(toast(page).filter({ hasText: 'Pin Setup Successful' })).toBeVisible({ timeout: 10_000 });
     await expectTopRoute(page, 'DashboardPage');
     const [store] = await standIn.requestsTo('pin/store');
-    expect(store.fields).toEqual([{ name: 'new_pin', value: '024680' }]);
+    expect(store?.fields).toEqual([{ name: 'new_pin', value: '024680' }]);
     expect(await pinOf(standIn, demoCustomerIds.idrMember)).toBe('024680');
   });
 
@@ -337,7 +321,7 @@ test.describe('PIN', () => {
     await expect(sheet(page)).toBeVisible();
     await expect(sheet(page).locator('.pin-field__cell').filter({ hasText: '•' })).toHaveCount(0);
     const [reset] = await standIn.requestsTo('pin/reset');
-    expect(reset.fields).toEqual([
+    expect(reset?.fields).toEqual([
       { name: 'new_pin', value: '135790' },
       { name: 'password', value: 'password123' },
     ]);

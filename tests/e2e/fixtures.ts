@@ -65,3 +65,14 @@ export async function expectTopRoute(page: Page, name: string): Promise<void> {
     timeout: 10_000,
   });
 }
+
+/**
+ * Opens a screen the way a screen of the app would, through the router that the stand-in build
+ * offers its tests. Only for screens that no customer-facing road reaches yet.
+ */
+export async function pushRoute(page: Page, name: string, query: Record<string, string | boolean> = {}): Promise<void> {
+  await page.evaluate(([routeName, queryParameters]) => {
+    const router = window.__velmoTest!.router as unknown as { push(n: string, o: object): Promise<unknown> };
+    void router.push(routeName, { queryParameters });
+  }, [name, query] as const);
+}

@@ -4,9 +4,8 @@ import { accountTexts } from '../../l10n/account_texts';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { commonTexts } from '../../l10n/common_texts';
 import { dismissLoadingDialog, showErrorSnackbar, showLoadingDialog, showSuccessSnackbar } from '../../quilla/feedback';
-import { ParamType, type FFParameters } from '../../quilla/nav/ff_parameters';
 import { usePageEntry } from '../../quilla/nav/nav_outlet';
-import { useNav } from '../../quilla/nav/use_nav';
+import { useNav, useRouteInputs } from '../../quilla/nav/use_nav';
 import { useCreateModel, useModelStart } from '../../quilla/quilla_model';
 import { CustomPinTheme, QuillaTheme } from '../../quilla/theme';
 import { PinField } from '../../widgets/pin_field';
@@ -27,15 +26,9 @@ export interface ConfirmSetupPinPageWidgetProps {
 }
 
 /** The confirmation screen's inputs: the flag from the query, the PIN and password from the route's extra. */
-export function ConfirmSetupPinPageRoute({ params }: { params: FFParameters }) {
-  const { pin, password } = params.routerState.extraMap;
-  return (
-    <ConfirmSetupPinPageWidget
-      pin={typeof pin === 'string' ? pin : null}
-      isReset={params.getParam('isReset', ParamType.bool) === true}
-      password={typeof password === 'string' ? password : null}
-    />
-  );
+export function ConfirmSetupPinPageRoute() {
+  const { query, extra } = useRouteInputs('ConfirmSetupPinPage');
+  return <ConfirmSetupPinPageWidget pin={extra.pin ?? null} isReset={query.isReset === true} password={extra.password ?? null} />;
 }
 
 /** Asks for the new PIN a second time and, when both entries agree, stores it (or resets it). */

@@ -18,9 +18,10 @@ import { AudioPlayer } from '../../platform/audio_player';
 import { keyValueStore, type KeyValueStore } from '../../platform/key_value_store';
 import { endTour, startTour } from '../../platform/tour';
 import { dismissLoadingDialog, showErrorSnackbar, showLoadingDialog } from '../../quilla/feedback';
-import type { NavEntry, Navigator } from '../../quilla/nav/navigator';
-import { routeTable } from '../../quilla/nav/route_table';
-import { routerNavigator } from '../../quilla/nav/use_nav';
+import type { GameRouteName, PlainAppRouteName } from '../../quilla/nav/app_routes';
+import type { NavEntry } from '../../quilla/nav/navigator';
+import { plainRouteNamed } from '../../quilla/nav/route_table';
+import { inputsOf, routerNavigator, type AppNavigator } from '../../quilla/nav/use_nav';
 import { createModel, failed, QuillaModel, succeeded, type ModelContext, type ModelResult } from '../../quilla/quilla_model';
 import { NavbarModel } from '../../styles/navbar_model';
 import { asJsonObject, hasMember, isJsonObject, readOptNum } from '../../utils/strict_number';
@@ -43,25 +44,9 @@ export const awardPauseMs = 1000;
 /** The profile step's requests: a 406 answer is the PIN gate's to handle, not a reason to leave. */
 const gateRequest: RequestOptions = { isDashboardLoadingProfile: true };
 
-/**
- * Routes a push message may not open: they cannot be shown without inputs that the message does
- * not carry (typed query parameters or extras required by the page).
- */
-const routesNeedingInputs = new Set([
-  'TransferCompletePage',
-  'ConfirmSetupPinPage',
-  'ResetPinPage',
-  'OuterTransferPage',
-  'ResetPasswordPage',
-  'SignupPage',
-  'OTPAuthenticationPage',
-]);
-
 /** The route a push message's "page" may open: a name of the table whose page needs no inputs. */
-export function pushablePageRoute(page: unknown): string | null {
-  if (typeof page !== 'string') return null;
-  if (!routeTable.some((r) => r.name === page)) return null;
-  return routesNeedingInputs.has(page) ? null : page;
+export function pushablePageRoute(page: unknown): PlainAppRouteName | null {
+  return plainRouteNamed(page);
 }
 
 const failureOf = (e: unknown): ModelResult<never> =>
@@ -90,7 +75,7 @@ export interface DashboardUi {
   showVerifyPinSheet(onVerify: (pin: string) => Promise<void>): Promise<unknown>;
   /** The key-value store of the tour and tutorial flags. */
   readonly store: KeyValueStore;
-  nav(): Navigator;
+  nav(): AppNavigator;
   wait(ms: number): Promise<void>;
 }
 
@@ -313,7 +298,7 @@ export class DashboardPageModel extends QuillaModel {
       if (!this.mounted) return;
     }
 
-    const page = pushablePageRoute(this.entry?.extra.page);
+    const page = pushablePageRoute(inputsOf(this.entry, 'DashboardPage').extra.page);
     if (page !== null) {
       void this.ui.nav().push(page);
       return;
@@ -381,11 +366,11 @@ export class DashboardPageModel extends QuillaModel {
           });
           break;
         case 'SETUP_PIN':
-          await this.ui.nav().push('SetupPinPage', { queryParameters: { isMandatory: 'true' } });
+          await this.ui.nav().push('SetupPinPage', { queryParameters: { isMandatory: true } });
           this.isPinHandled = true;
           break;
         case 'RESET_PIN':
-          await this.ui.nav().push('ResetPinPage', { queryParameters: { isMandatory: 'true' } });
+          await this.ui.nav().push('ResetPinPage', { queryParameters: { isMandatory: true } });
           this.isPinHandled = true;
           break;
         default:
@@ -427,7 +412,7 @@ export class DashboardPageModel extends QuillaModel {
   // The tiles.
 
   /** A game tile: the session picker of that game, once the sessions have loaded. */
-  async showGameSessions(code: GameCode, routeName: string): Promise<void> {
+  async showGameSessions(code: GameCode, routeName: GameRouteName): Promise<void> {
     const loc = AppLocalizations.current();
     showLoadingDialog();
     const deadline = Date.now() + sessionWaitLimitMs;

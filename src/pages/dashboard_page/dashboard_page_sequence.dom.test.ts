@@ -223,7 +223,7 @@ describe('PIN gate', () => {
     const { model, nav } = harness();
     const sequence = model.runLoadSequence();
     await until(() => nav.pushes.length === 1, 'the PIN screen');
-    expect(nav.pushes[0]).toMatchObject({ name: route, options: { queryParameters: { isMandatory: 'true' } } });
+    expect(nav.pushes[0]).toMatchObject({ name: route, options: { queryParameters: { isMandatory: true } } });
     expect(await standIn.requests('customers/me/profile')).toHaveLength(1);
     nav.pushes[0].leave();
     await until(() => dialogCenter.dialogs.length === 1, 'the start-up popup');

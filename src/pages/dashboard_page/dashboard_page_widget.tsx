@@ -15,6 +15,7 @@ import { FFAppState } from '../../app_state';
 import { useNotifier } from '../../quilla/change_notifier';
 import { useCreateModel, useModelStart, wrapWithModel } from '../../quilla/quilla_model';
 import { usePageEntry } from '../../quilla/nav/nav_outlet';
+import type { GameRouteName } from '../../quilla/nav/app_routes';
 import { routerNavigator } from '../../quilla/nav/use_nav';
 import { Transitions, transitionInfoKey } from '../../quilla/nav/transition_info';
 import { showDialog } from '../../quilla/dialogs';
@@ -51,7 +52,7 @@ export default function DashboardPageWidget() {
   const formatter = ThousandsSeparatorInputFormatter.instance;
   const member = isMember();
 
-  const gameTile = (code: GameCode, routeName: string, label: string): QuickServiceButtonProps => ({
+  const gameTile = (code: GameCode, routeName: GameRouteName, label: string): QuickServiceButtonProps => ({
     isImageTile: true,
     imageAsset: `assets/images/${code}.png`,
     imageLabel: label,

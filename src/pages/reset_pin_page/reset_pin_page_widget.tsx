@@ -1,9 +1,8 @@
 import { GlobalBackground } from '../../component/global_background';
 import { accountTexts } from '../../l10n/account_texts';
 import { useTexts } from '../../l10n/app_localizations';
-import { ParamType, type FFParameters } from '../../quilla/nav/ff_parameters';
 import { usePageEntry } from '../../quilla/nav/nav_outlet';
-import { useNav } from '../../quilla/nav/use_nav';
+import { useNav, useRouteInputs } from '../../quilla/nav/use_nav';
 import { useCreateModel } from '../../quilla/quilla_model';
 import { QuillaTheme } from '../../quilla/theme';
 import { ButtonWidget } from '../../widgets/button_widget';
@@ -16,8 +15,8 @@ export interface ResetPinPageWidgetProps {
   isMandatory: boolean;
 }
 
-export function ResetPinPageRoute({ params }: { params: FFParameters }) {
-  return <ResetPinPageWidget isMandatory={params.getParam('isMandatory', ParamType.bool) === true} />;
+export function ResetPinPageRoute() {
+  return <ResetPinPageWidget isMandatory={useRouteInputs('ResetPinPage').query.isMandatory === true} />;
 }
 
 /**
@@ -33,7 +32,7 @@ export default function ResetPinPageWidget({ isMandatory }: ResetPinPageWidgetPr
 
   const openSetup = async (password: string) => {
     model.isSettingUp = true;
-    await nav.push('SetupPinPage', { queryParameters: { isReset: 'true' }, extra: { password } });
+    await nav.push('SetupPinPage', { queryParameters: { isReset: true }, extra: { password } });
     model.isSettingUp = false;
     if (!model.context?.mounted) return;
     passwordController.clear();

@@ -5,9 +5,8 @@ import { showVerifyPinBottomSheet } from '../../component/verify_pin_bottom_shee
 import { accountTexts } from '../../l10n/account_texts';
 import { useTexts } from '../../l10n/app_localizations';
 import { dismissLoadingDialog, showErrorSnackbar, showLoadingDialog } from '../../quilla/feedback';
-import { ParamType, type FFParameters } from '../../quilla/nav/ff_parameters';
 import { usePageEntry } from '../../quilla/nav/nav_outlet';
-import { useNav } from '../../quilla/nav/use_nav';
+import { useNav, useRouteInputs } from '../../quilla/nav/use_nav';
 import { useCreateModel, useModelStart } from '../../quilla/quilla_model';
 import { CustomPinTheme, QuillaTheme } from '../../quilla/theme';
 import { PinField } from '../../widgets/pin_field';
@@ -22,15 +21,9 @@ export interface SetupPinPageWidgetProps {
 }
 
 /** The set-up screen's inputs: flags from the query, the password from the route's extra. */
-export function SetupPinPageRoute({ params }: { params: FFParameters }) {
-  const password = params.routerState.extraMap.password;
-  return (
-    <SetupPinPageWidget
-      isReset={params.getParam('isReset', ParamType.bool) === true}
-      isMandatory={params.getParam('isMandatory', ParamType.bool) === true}
-      password={typeof password === 'string' ? password : null}
-    />
-  );
+export function SetupPinPageRoute() {
+  const { query, extra } = useRouteInputs('SetupPinPage');
+  return <SetupPinPageWidget isReset={query.isReset === true} isMandatory={query.isMandatory === true} password={extra.password ?? null} />;
 }
 
 /**
@@ -91,7 +84,7 @@ export default function SetupPinPageWidget(props: SetupPinPageWidgetProps) {
     model.isConfirming = true;
     pinController.clear();
     await nav.push('ConfirmSetupPinPage', {
-      queryParameters: { isReset: opened.isReset ? 'true' : 'false' },
+      queryParameters: { isReset: opened.isReset },
       extra: { pin, password: opened.password },
     });
     model.isConfirming = false;

@@ -328,19 +328,19 @@ const hexColourPattern = /^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/
 
 /** "lat,lng" with blanks allowed around each number; null unless exactly two numbers. */
 export function latLngFromString(text: string): LatLng | null {
-  const parts = text.split(',');
-  if (parts.length !== 2) return null;
-  const lat = readDecimal(parts[0].trim());
-  const lng = readDecimal(parts[1].trim());
+  const [first, second, ...rest] = text.split(',');
+  if (first === undefined || second === undefined || rest.length > 0) return null;
+  const lat = readDecimal(first.trim());
+  const lng = readDecimal(second.trim());
   return lat === null || lng === null ? null : new LatLng(lat, lng);
 }
 
 /** "startMs|endMs" (milliseconds since the epoch); null unless exactly two instants, in order. */
 export function dateTimeRangeFromString(text: string): DateTimeRange | null {
-  const parts = text.split('|');
-  if (parts.length !== 2) return null;
-  const start = instantFromMillisText(parts[0]);
-  const end = instantFromMillisText(parts[1]);
+  const [first, second, ...rest] = text.split('|');
+  if (first === undefined || second === undefined || rest.length > 0) return null;
+  const start = instantFromMillisText(first);
+  const end = instantFromMillisText(second);
   if (start === null || end === null) return null;
   // A range that ends before it starts is not a range.
   if (end.getTime() < start.getTime()) return null;

@@ -1,4 +1,4 @@
-import { Component, Suspense, createContext, useContext, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { Component, Suspense, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { IonSpinner, createAnimation, type Animation } from '@ionic/react';
 import { useNotifier } from '../change_notifier';
 import { AppStateNotifier } from './app_state_notifier';
@@ -6,11 +6,9 @@ import { reverseTransitionMs, type TransitionInfo } from './transition_info';
 import type { NavEntry, Navigator } from './navigator';
 import { FFParameters } from './ff_parameters';
 import { PageDialogs } from '../dialog_host';
+import { PageEntryContext } from './page_entry';
 
-/** The page a component is drawn in. */
-export const PageEntryContext = createContext<NavEntry | null>(null);
-
-export const usePageEntry = (): NavEntry | null => useContext(PageEntryContext);
+export { PageEntryContext, usePageEntry } from './page_entry';
 
 /** The start-up spinner every page shows during the first second. */
 export function StartupSpinner() {
@@ -93,6 +91,9 @@ function PageLayer({
     if (leaving) {
       if (animatedOut.current) return;
       animatedOut.current = true;
+      // A leaving page takes no input: nothing inside it keeps the focus (or the keyboard).
+      const focused = document.activeElement;
+      if (focused instanceof HTMLElement && el.contains(focused)) focused.blur();
       const anim = buildAnimation(el, entry.transition, false);
       void anim.play().then(() => navigator.finishLeaving(entry.id));
       return;
@@ -113,14 +114,18 @@ function PageLayer({
       data-route={entry.route?.name ?? '<error>'}
       aria-hidden={!visible}
     >
-      <PageEntryContext.Provider value={entry}>
-        <PageErrorBoundary>
-          <Suspense fallback={<StartupSpinner />}>
-            <PageContent entry={entry} errorPage={errorPage} />
-          </Suspense>
-        </PageErrorBoundary>
-        <PageDialogs ownerId={entry.id} />
-      </PageEntryContext.Provider>
+      {/* A page in its leave transition takes no taps, keys or focus. Its layer still covers the
+          page under it, so a tap on it (the second of a double tap) reaches neither. */}
+      <div className="nav-page__content" inert={leaving} style={{ display: 'contents' }}>
+        <PageEntryContext.Provider value={entry}>
+          <PageErrorBoundary>
+            <Suspense fallback={<StartupSpinner />}>
+              <PageContent entry={entry} errorPage={errorPage} />
+            </Suspense>
+          </PageErrorBoundary>
+          <PageDialogs ownerId={entry.id} />
+        </PageEntryContext.Provider>
+      </div>
     </div>
   );
 }

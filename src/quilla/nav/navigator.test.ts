@@ -2,15 +2,25 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createElement } from 'react';
 import { Navigator, memoryHistory, type FFRoute } from './navigator';
 import { serverBase } from '../../constants/server_base';
+import { startupGate } from './startup_gate';
 import { transitionInfoKey, Transitions } from './transition_info';
 
-const r = (name: string, path = '/' + name.charAt(0).toLowerCase() + name.slice(1)): FFRoute => ({
+const r = (name: string, path = '/' + name.charAt(0).toLowerCase() + name.slice(1), more: Partial<FFRoute> = {}): FFRoute => ({
   name,
   path,
   requireAuth: false,
   builder: () => createElement('div'),
+  ...more,
 });
-const routes = [r('_initialize', '/'), r('LoginPage'), r('LoadingPage'), r('DashboardPage'), r('ResultPage'), r('MaintainancePage'), r('SetupPinPage')];
+const routes = [
+  r('_initialize', '/', { beforeDomain: 'always' }),
+  r('LoginPage'),
+  r('LoadingPage', undefined, { beforeDomain: 'always' }),
+  r('DashboardPage'),
+  r('ResultPage'),
+  r('MaintainancePage', undefined, { beforeDomain: 'byName' }),
+  r('SetupPinPage'),
+];
 
 let nav: Navigator;
 const names = () => nav.entries.map((e) => e.route?.name ?? '<error>');
@@ -23,20 +33,20 @@ const popAndLeave = (result?: unknown) => {
 
 beforeEach(() => {
   serverBase.apiDomain = 'https://api.example.com';
-  nav = new Navigator(routes, memoryHistory);
+  nav = new Navigator(routes, { history: memoryHistory, guard: startupGate });
   nav.start('/dashboardPage');
 });
 
 describe('stack operations', () => {
   it('a push resolves with the value the page is popped with, once it has left', async () => {
-    const result = nav.push<string>('SetupPinPage');
+    const result = nav.push('SetupPinPage');
     expect(names()).toEqual(['DashboardPage', 'SetupPinPage']);
     let settled = false;
     void result.then(() => (settled = true));
     nav.pop('done');
     await Promise.resolve();
     expect(settled).toBe(false);
-    nav.finishLeaving(nav.leaving[0].id);
+    nav.finishLeaving(nav.leaving[0]!.id);
     expect(await result).toBe('done');
   });
 
@@ -77,6 +87,21 @@ describe('stack operations', () => {
     expect(names()).toEqual(['DashboardPage']);
   });
 
+  it('pops a given page only while it is on top', async () => {
+    void nav.push('ResultPage');
+    const lower = nav.top!;
+    const upper = nav.push('SetupPinPage');
+    const top = nav.top!;
+    expect(nav.popEntry(lower)).toBe(false);
+    expect(names()).toEqual(['DashboardPage', 'ResultPage', 'SetupPinPage']);
+    expect(nav.popEntry(top, 'mine')).toBe(true);
+    // The same page asked again (a second tap while it leaves) closes nothing more.
+    expect(nav.popEntry(top)).toBe(false);
+    expect(names()).toEqual(['DashboardPage', 'ResultPage']);
+    nav.finishLeaving(top.id);
+    expect(await upper).toBe('mine');
+  });
+
   it('keeps extras by reference and records the transition', () => {
     const bets = [{ num: '12345' }];
     void nav.push('ResultPage', { extra: { numList: bets }, transition: Transitions.scaleBottom500 });
@@ -111,7 +136,7 @@ describe('names and locations', () => {
   });
 });
 
-describe('before the service domain is known', () => {
+describe('the start-up gate: before the service domain is known', () => {
   beforeEach(() => {
     serverBase.apiDomain = null;
   });
@@ -132,5 +157,26 @@ describe('before the service domain is known', () => {
     expect(nav.top!.extra).toEqual({});
     nav.go('MaintainancePage');
     expect(names()).toEqual(['MaintainancePage']);
+  });
+
+  it('sends a location that matches no route to the loading page too', () => {
+    nav.replaceLocation('DashboardPage');
+    expect(names()).toEqual(['LoadingPage']);
+    expect(nav.currentLocation()).toBe('/loadingPage');
+  });
+
+  it('lets everything through once the domain is known', () => {
+    serverBase.apiDomain = 'https://api.example.com';
+    void nav.push('ResultPage');
+    expect(nav.top!.route!.name).toBe('ResultPage');
+  });
+});
+
+describe('a navigator without a guard', () => {
+  it('knows nothing of the start-up gate', () => {
+    serverBase.apiDomain = null;
+    const plain = new Navigator(routes, { history: memoryHistory });
+    plain.start('/resultPage');
+    expect(plain.top!.route!.name).toBe('ResultPage');
   });
 });

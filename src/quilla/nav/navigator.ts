@@ -1,23 +1,16 @@
-import type { ReactElement } from 'react';
 import { ChangeNotifier } from '../change_notifier';
-import { serverBase } from '../../constants/server_base';
 import { defaultTransitionInfo, transitionInfoKey, type TransitionInfo } from './transition_info';
-import { appNavigatorKey } from './navigator_key';
-import type { FFParameters } from './ff_parameters';
+import {
+  queryTexts,
+  type ExtraArg,
+  type FFRoute,
+  type NavigateOptions,
+  type OptionsArg,
+  type RouteMap,
+  type RouteName,
+} from './route_types';
 
-/** One entry of the route table. */
-export interface FFRoute {
-  readonly name: string;
-  readonly path: string;
-  readonly requireAuth: false;
-  readonly builder: (params: FFParameters) => ReactElement;
-}
-
-export interface NavigateOptions {
-  queryParameters?: Record<string, string>;
-  extra?: Record<string, unknown>;
-  transition?: TransitionInfo;
-}
+export type { FFRoute, NavigateOptions } from './route_types';
 
 /** One page of the stack. Extras are kept here, in memory, never in the address or history state. */
 export interface NavEntry {
@@ -35,30 +28,41 @@ export interface NavEntry {
 
 export type NavAction = 'push' | 'pop' | 'replace' | 'root' | 'initial';
 
-export const loadingPageLocation = '/loadingPage';
+/**
+ * Decides where a navigation ends. It is given the route a navigation asks for (null: a location
+ * that matches none) and how it was asked for; it answers null to let the navigation through, or
+ * the name of the route to show instead (opened without inputs).
+ */
+export type NavigationGuard = (target: FFRoute | null, by: 'name' | 'location') => string | null;
 
-// Pages that may show before the service's domain is known: the gate itself, and the page it
-// ends on when the domain cannot be found (redirecting that one too would start the gate again).
-const reachableWithoutDomain = new Set(['_initialize', 'LoadingPage', 'MaintainancePage']);
+export interface NavigatorOptions {
+  history?: HistorySync;
+  guard?: NavigationGuard;
+}
 
 /**
  * The page stack of the application. Going to a name replaces the stack, pushing adds a page and
  * resolves with the value the page is popped with (undefined when it leaves any other way).
  * Pages under the top stay mounted; popped pages are dropped once their transition has ended.
+ * `R` declares the route names and their inputs; the navigator itself knows nothing of them.
  */
-export class Navigator extends ChangeNotifier {
+export class Navigator<R extends RouteMap = RouteMap> extends ChangeNotifier {
   entries: NavEntry[] = [];
   /** Pages animating out; they unmount (and settle) when the outlet reports the end. */
   leaving: NavEntry[] = [];
   lastAction: NavAction = 'initial';
   private nextId = 1;
   private readonly byName = new Map<string, FFRoute>();
+  private readonly history: HistorySync;
+  private readonly guard: NavigationGuard;
 
   constructor(
     readonly routes: readonly FFRoute[],
-    private readonly history: HistorySync = browserHistory,
+    options: NavigatorOptions = {},
   ) {
     super();
+    this.history = options.history ?? browserHistory;
+    this.guard = options.guard ?? (() => null);
     for (const r of routes) this.byName.set(r.name, r);
   }
 
@@ -70,6 +74,7 @@ export class Navigator extends ChangeNotifier {
     return this.top?.location ?? '';
   }
 
+  /** The route of that exact name; a name that is not in the table is the caller's fault and throws. */
   routeNamed(name: string): FFRoute {
     const route = this.byName.get(name);
     if (!route) throw new Error(`There is no route named "${name}"`);
@@ -88,33 +93,23 @@ export class Navigator extends ChangeNotifier {
     this.entries = [entry];
     this.lastAction = 'initial';
     this.history.replace(entry.location, entry.id);
-    appNavigatorKey.attach(this);
     this.notifyListeners();
   }
 
   /** Replaces the whole stack with the named route. */
-  go(name: string, options: NavigateOptions = {}): void {
-    const entry = this.entryForRoute(this.routeNamed(name), options);
-    const old = this.entries;
-    const wasLeaving = this.leaving;
-    this.entries = [entry];
-    this.leaving = [];
-    this.lastAction = 'root';
-    for (const e of old) e.settle(undefined);
-    // Pages still animating out have been popped already: they settle with their own result.
-    for (const e of wasLeaving) e.settle(e.result);
-    this.history.replace(entry.location, entry.id);
-    this.notifyListeners();
+  go<N extends RouteName<R>>(name: N, ...[options]: OptionsArg<R[N]>): void {
+    this.replaceStack(this.entryForRoute(this.routeNamed(name), options ?? {}));
   }
 
-  goNamed(name: string, extra?: Record<string, unknown>): void {
-    this.go(name, { extra });
+  /** `go` with extras only: what code without a screen at hand uses. */
+  goNamed<N extends RouteName<R>>(name: N, ...[extra]: ExtraArg<R[N]>): void {
+    this.replaceStack(this.entryForRoute(this.routeNamed(name), { extra }));
   }
 
-  push<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+  push<N extends RouteName<R>>(name: N, ...[options]: OptionsArg<R[N]>): Promise<unknown> {
     const route = this.routeNamed(name);
-    return new Promise<T | undefined>((resolve) => {
-      const entry = this.entryForRoute(route, options, resolve as (v: unknown) => void);
+    return new Promise<unknown>((resolve) => {
+      const entry = this.entryForRoute(route, options ?? {}, resolve);
       this.entries = [...this.entries, entry];
       this.lastAction = 'push';
       this.history.push(entry.location, entry.id);
@@ -128,8 +123,8 @@ export class Navigator extends ChangeNotifier {
 
   /** Pops the top page; its push resolves with `result` once the page has left. */
   pop(result?: unknown): boolean {
-    if (!this.canPop()) return false;
-    const entry = this.entries[this.entries.length - 1];
+    const entry = this.top;
+    if (!entry || !this.canPop()) return false;
     entry.result = result;
     this.entries = this.entries.slice(0, -1);
     this.leaving = [...this.leaving, entry];
@@ -137,6 +132,15 @@ export class Navigator extends ChangeNotifier {
     this.history.replace(this.top!.location, this.top!.id);
     this.notifyListeners();
     return true;
+  }
+
+  /**
+   * Pops `entry` if it is the page on top, else does nothing: a page's own back control closes
+   * that page only, never the one that happens to be on top by then.
+   */
+  popEntry(entry: Pick<NavEntry, 'id'>, result?: unknown): boolean {
+    if (this.top?.id !== entry.id) return false;
+    return this.pop(result);
   }
 
   /** Pops every page above the first one. */
@@ -170,40 +174,45 @@ export class Navigator extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private entryForRoute(
-    route: FFRoute,
-    options: NavigateOptions,
-    resolve?: (v: unknown) => void,
-  ): NavEntry {
-    // Until the service's domain is known every navigation ends on the loading page.
-    const target = serverBase.apiDomain === null && !reachableWithoutDomain.has(route.name) ? this.loadingRoute() : route;
-    const query = target === route ? (options.queryParameters ?? {}) : {};
-    const extra = target === route ? { ...options.extra } : {};
+  private replaceStack(entry: NavEntry): void {
+    const old = this.entries;
+    const wasLeaving = this.leaving;
+    this.entries = [entry];
+    this.leaving = [];
+    this.lastAction = 'root';
+    for (const e of old) e.settle(undefined);
+    // Pages still animating out have been popped already: they settle with their own result.
+    for (const e of wasLeaving) e.settle(e.result);
+    this.history.replace(entry.location, entry.id);
+    this.notifyListeners();
+  }
+
+  /** The route the guard sends a navigation to instead, or null to let it through. */
+  private redirected(target: FFRoute | null, by: 'name' | 'location'): FFRoute | null {
+    const instead = this.guard(target, by);
+    return instead === null ? null : this.routeNamed(instead);
+  }
+
+  private entryForRoute(route: FFRoute, options: NavigateOptions, resolve?: (v: unknown) => void): NavEntry {
+    const instead = this.redirected(route, 'name');
+    if (instead) return this.makeEntry(instead, instead.path, {}, {}, defaultTransitionInfo, resolve);
+    const query = queryTexts(options.queryParameters);
+    const extra: Record<string, unknown> = { ...options.extra };
     const transition =
       options.transition ?? (extra[transitionInfoKey] as TransitionInfo | undefined) ?? defaultTransitionInfo;
     if (options.transition) extra[transitionInfoKey] = options.transition;
     const search = new URLSearchParams(query).toString();
-    return this.makeEntry(target, target.path + (search ? '?' + search : ''), query, extra, transition, resolve);
+    return this.makeEntry(route, route.path + (search ? '?' + search : ''), query, extra, transition, resolve);
   }
 
   private entryForLocation(location: string): NavEntry {
-    if (serverBase.apiDomain === null) {
-      const route = location.startsWith('/') ? this.matchPath(location.split('?')[0]) : null;
-      if (!route || !reachableWithoutDomain.has(route.name) || route.name === 'MaintainancePage') {
-        return this.makeEntry(this.loadingRoute(), loadingPageLocation, {}, {}, defaultTransitionInfo);
-      }
-    }
-    if (!location.startsWith('/')) {
-      return this.makeEntry(null, location, {}, {}, defaultTransitionInfo);
-    }
-    const [pathname, search = ''] = location.split('?', 2);
-    const route = this.matchPath(pathname);
-    const query = Object.fromEntries(new URLSearchParams(search));
+    const [pathname = '', search = ''] = location.split('?', 2);
+    // A location without its leading "/" names no route: it shows the error page.
+    const route = location.startsWith('/') ? this.matchPath(pathname) : null;
+    const instead = this.redirected(route, 'location');
+    if (instead) return this.makeEntry(instead, instead.path, {}, {}, defaultTransitionInfo);
+    const query = route ? Object.fromEntries(new URLSearchParams(search)) : {};
     return this.makeEntry(route, location, query, {}, defaultTransitionInfo);
-  }
-
-  private loadingRoute(): FFRoute {
-    return this.routeNamed('LoadingPage');
   }
 
   private makeEntry(

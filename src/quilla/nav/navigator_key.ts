@@ -1,8 +1,12 @@
+import type { AppRoutes, PlainAppRouteName } from './app_routes';
+import type { ExtraArg } from './route_types';
+
 /** What code without a screen at hand (REST client, session manager, push handlers) needs of the router. */
 export interface RootNavigator {
   /** The whole location text of the top page, e.g. "/loginPage". */
   currentLocation(): string;
-  goNamed(name: string, extra?: Record<string, unknown>): void;
+  /** Replaces the stack with a route that opens without inputs (extras optional). */
+  goNamed<N extends PlainAppRouteName>(name: N, extra?: ExtraArg<AppRoutes[N]>[0]): void;
   /** Replaces the top page by the page of a location text; a text that matches no route shows the error page. */
   replaceLocation(location: string): void;
 }
@@ -20,7 +24,7 @@ export const appNavigatorKey = {
   currentLocation(): string {
     return attached?.currentLocation() ?? '';
   },
-  goNamed(name: string, extra?: Record<string, unknown>): void {
+  goNamed<N extends PlainAppRouteName>(name: N, extra?: ExtraArg<AppRoutes[N]>[0]): void {
     attached?.goNamed(name, extra);
   },
   replaceLocation(location: string): void {

@@ -1,65 +1,102 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import type { FFRoute } from './navigator';
-import { FFParameters } from './ff_parameters';
+import { lazy, type ComponentType } from 'react';
+import type { AppRoutes, PlainAppRouteName } from './app_routes';
+import { ParamType } from './ff_parameters';
+import type { FFRoute, RouteDefs } from './route_types';
 
-const LoadingPageWidget = lazy(() => import('../../pages/loading_page/loading_page_widget'));
-const MaintainancePageWidget = lazy(() => import('../../pages/maintainance_page/maintainance_page_widget'));
-const ComingSoonPageWidget = lazy(() => import('../../pages/coming_soon_page/coming_soon_page_widget'));
-const PlaceholderPageWidget = lazy(() => import('../../pages/placeholder_page/placeholder_page_widget'));
+const LoadingPage = lazy(() => import('../../pages/loading_page/loading_page_widget'));
+const DashboardPage = lazy(() => import('../../pages/dashboard_page/dashboard_page_widget'));
+/** A screen that is not built yet: it names its route and leads back. */
+const Placeholder = lazy(() => import('../../pages/placeholder_page/placeholder_page_widget'));
 
+/**
+ * The 37 named routes, in table order. A screen that replaces a placeholder changes one line:
+ * `page: Placeholder` becomes `page: lazy(() => import('<its page module>'))`. The types of
+ * `AppRoutes` decide which routes must declare `query` kinds and `needsInputs: true`.
+ */
+const routeDefs: RouteDefs<AppRoutes> = {
+  _initialize: { page: LoadingPage, path: '/', beforeDomain: 'always' },
+  LoginPage: { page: lazy(() => import('../../pages/login_page/login_page_widget')) },
+  LoadingPage: { page: LoadingPage, beforeDomain: 'always' },
+  DashboardPage: { page: DashboardPage },
+  ProfilePage: { page: Placeholder },
+  SettingPage: { page: Placeholder },
+  TopupPage: { page: Placeholder },
+  ContactNumberPage: { page: Placeholder },
+  TransferCompletePage: {
+    page: Placeholder,
+    query: { title: ParamType.String, amount: ParamType.String, subtitle: ParamType.String, desc: ParamType.String },
+    needsInputs: true,
+  },
+  WithdrawPage: { page: Placeholder },
+  ResetPasswordPage: { page: Placeholder, needsInputs: true },
+  ResetPasswordOTPPage: { page: Placeholder },
+  SignupPage: { page: Placeholder, needsInputs: true },
+  NumberGame4DPlusPage: { page: Placeholder },
+  NumberGame7DPage: { page: Placeholder },
+  NumberGame6DPage: { page: lazy(() => import('../../servicepages/number_game6_d_page/number_game6_d_page_widget')) },
+  NumberGame5DPage: { page: lazy(() => import('../../servicepages/number_game5_d_page/number_game5_d_page_widget')) },
+  ResultPage: { page: Placeholder },
+  BettingHistoryPage: { page: Placeholder },
+  NumbersHitPage: { page: Placeholder },
+  WalletPage: { page: Placeholder },
+  OuterTransferPage: { page: Placeholder, needsInputs: true },
+  InnerTransferPage: { page: Placeholder },
+  ReferCodePage: { page: Placeholder },
+  OTPAuthenticationPage: { page: Placeholder, needsInputs: true },
+  BankInfoPage: { page: Placeholder },
+  SetupPinPage: {
+    page: lazy(() => import('../../pages/setup_pin_page/setup_pin_page_widget').then((m) => ({ default: m.SetupPinPageRoute }))),
+    query: { isReset: ParamType.bool, isMandatory: ParamType.bool },
+  },
+  ConfirmSetupPinPage: {
+    page: lazy(() => import('../../pages/confirm_setup_pin_page/confirm_setup_pin_page_widget').then((m) => ({ default: m.ConfirmSetupPinPageRoute }))),
+    query: { isReset: ParamType.bool },
+    needsInputs: true,
+  },
+  ResetPinPage: {
+    page: lazy(() => import('../../pages/reset_pin_page/reset_pin_page_widget').then((m) => ({ default: m.ResetPinPageRoute }))),
+    query: { isMandatory: ParamType.bool },
+    needsInputs: true,
+  },
+  ClaimRewardPage: { page: Placeholder },
+  ComingSoonPage: { page: lazy(() => import('../../pages/coming_soon_page/coming_soon_page_widget')) },
+  DownlinePage: { page: Placeholder },
+  ReferralPage: { page: Placeholder },
+  CustomerServicePage: { page: Placeholder },
+  // The page the start-up gate ends on when the domain cannot be found; its address alone does not open it.
+  MaintainancePage: { page: lazy(() => import('../../pages/maintainance_page/maintainance_page_widget')), beforeDomain: 'byName' },
+  TutorialPage: { page: Placeholder },
+  TutorialListPage: { page: Placeholder },
+};
+
+/** "/" and the name with its first letter in lower case. */
 const pathOf = (name: string) => '/' + name.charAt(0).toLowerCase() + name.slice(1);
 
-function route(name: string, builder: (params: FFParameters) => React.ReactElement, path = pathOf(name)): FFRoute {
-  return { name, path, requireAuth: false, builder };
+function toRoute(name: string, def: RouteDefs<AppRoutes>[keyof AppRoutes]): FFRoute {
+  const Page: ComponentType = def.page;
+  return {
+    name,
+    path: def.path ?? pathOf(name),
+    requireAuth: false,
+    builder: () => <Page />,
+    query: def.query,
+    needsInputs: def.needsInputs === true,
+    beforeDomain: def.beforeDomain,
+  };
 }
 
-const page = (C: LazyExoticComponent<ComponentType>) => () => <C />;
-const placeholder = (name: string) => route(name, () => <PlaceholderPageWidget routeName={name} />);
+export const routeTable: readonly FFRoute[] = Object.entries(routeDefs).map(([name, def]) => toRoute(name, def));
 
-/** The 37 named routes, in table order. */
-export const routeTable: readonly FFRoute[] = [
-  route('_initialize', page(LoadingPageWidget), '/'),
-  route('LoginPage', page(lazy(() => import('../../pages/login_page/login_page_widget')))),
-  route('LoadingPage', page(LoadingPageWidget)),
-  route('DashboardPage', page(lazy(() => import('../../pages/dashboard_page/dashboard_page_widget')))),
-  placeholder('ProfilePage'),
-  placeholder('SettingPage'),
-  placeholder('TopupPage'),
-  placeholder('ContactNumberPage'),
-  placeholder('TransferCompletePage'),
-  placeholder('WithdrawPage'),
-  placeholder('ResetPasswordPage'),
-  placeholder('ResetPasswordOTPPage'),
-  placeholder('SignupPage'),
-  placeholder('NumberGame4DPlusPage'),
-  placeholder('NumberGame7DPage'),
-  route('NumberGame6DPage', page(lazy(() => import('../../servicepages/number_game6_d_page/number_game6_d_page_widget')))),
-  route('NumberGame5DPage', page(lazy(() => import('../../servicepages/number_game5_d_page/number_game5_d_page_widget')))),
-  placeholder('ResultPage'),
-  placeholder('BettingHistoryPage'),
-  placeholder('NumbersHitPage'),
-  placeholder('WalletPage'),
-  placeholder('OuterTransferPage'),
-  placeholder('InnerTransferPage'),
-  placeholder('ReferCodePage'),
-  placeholder('OTPAuthenticationPage'),
-  placeholder('BankInfoPage'),
-  route('SetupPinPage', ((R) => (p: FFParameters) => <R params={p} />)(lazy(() => import('../../pages/setup_pin_page/setup_pin_page_widget').then((m) => ({ default: m.SetupPinPageRoute }))))),
-  route('ConfirmSetupPinPage', ((R) => (p: FFParameters) => <R params={p} />)(lazy(() => import('../../pages/confirm_setup_pin_page/confirm_setup_pin_page_widget').then((m) => ({ default: m.ConfirmSetupPinPageRoute }))))),
-  route('ResetPinPage', ((R) => (p: FFParameters) => <R params={p} />)(lazy(() => import('../../pages/reset_pin_page/reset_pin_page_widget').then((m) => ({ default: m.ResetPinPageRoute }))))),
-  placeholder('ClaimRewardPage'),
-  route('ComingSoonPage', page(ComingSoonPageWidget)),
-  placeholder('DownlinePage'),
-  placeholder('ReferralPage'),
-  placeholder('CustomerServicePage'),
-  route('MaintainancePage', page(MaintainancePageWidget)),
-  placeholder('TutorialPage'),
-  placeholder('TutorialListPage'),
-];
+/**
+ * The route a push message's "page" may open: a name of the table (exact) whose page needs no
+ * inputs; null for anything else.
+ */
+export function plainRouteNamed(name: unknown): PlainAppRouteName | null {
+  if (typeof name !== 'string' || !Object.hasOwn(routeDefs, name)) return null;
+  return routeDefs[name as keyof AppRoutes].needsInputs === true ? null : (name as PlainAppRouteName);
+}
 
 /** The error page: the dashboard for a signed-in customer, the loading page otherwise. */
 export function errorPage(loggedIn: boolean) {
-  return loggedIn ? routeTable[3].builder(emptyParams) : <LoadingPageWidget />;
+  return loggedIn ? <DashboardPage /> : <LoadingPage />;
 }
-
-const emptyParams = new FFParameters({ pathParams: {}, queryParams: {}, extraMap: {} });

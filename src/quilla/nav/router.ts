@@ -1,9 +1,12 @@
-import { App } from '@capacitor/app';
-import { Navigator } from './navigator';
+import { browserHistory, Navigator } from './navigator';
+import { appNavigatorKey } from './navigator_key';
 import { routeTable } from './route_table';
-import { setRouterNavigator } from './use_nav';
+import { startupGate } from './startup_gate';
+import { exposeTestHooks } from './test_hooks';
+import { setRouterNavigator, type AppNavigator } from './use_nav';
 import { dialogCenter } from '../dialogs';
 import type { AppStateNotifier } from './app_state_notifier';
+import { closeApplication } from '../../platform/app_exit';
 import { isNative } from '../../platform/native';
 
 interface BackButtonDetail {
@@ -11,13 +14,15 @@ interface BackButtonDetail {
 }
 
 /**
- * Builds the one router over the notifier: the route table, the page stack and the back button.
+ * Builds the one router over the notifier: the route table, the page stack with the start-up
+ * gate, and the back button.
  * Pages subscribe to the notifier themselves (start-up spinner, error page), so a session change
  * redraws them without redrawing the whole stack.
  */
-export function createRouter(_notifier: AppStateNotifier): Navigator {
-  const navigator = new Navigator(routeTable);
+export function createRouter(_notifier: AppStateNotifier): AppNavigator {
+  const navigator: AppNavigator = new Navigator(routeTable, { guard: startupGate });
   setRouterNavigator(navigator);
+  exposeTestHooks(navigator);
   dialogCenter.ownerProvider = () => navigator.top?.id ?? null;
 
   // Dialogs belong to their page: when the page goes, so do they.
@@ -35,7 +40,7 @@ export function createRouter(_notifier: AppStateNotifier): Navigator {
     }
     if (top?.refusesBack) return;
     if (navigator.canPop()) navigator.pop();
-    else if (isNative()) void App.exitApp();
+    else if (isNative()) void closeApplication();
   };
   document.addEventListener('ionBackButton', (ev) => {
     (ev as CustomEvent<BackButtonDetail>).detail.register(100, () => handleBack());
@@ -44,10 +49,18 @@ export function createRouter(_notifier: AppStateNotifier): Navigator {
   window.addEventListener('popstate', (ev: PopStateEvent) => {
     const navId = (ev.state as { navId?: number } | null)?.navId;
     const below = navigator.entries.slice(0, -1);
-    if (navId !== undefined && below.some((e) => e.id === navId) && !navigator.top?.refusesBack) navigator.pop();
+    if (navId === undefined || !below.some((e) => e.id === navId)) return;
+    const top = navigator.top;
+    if (!top?.refusesBack) {
+      navigator.pop();
+      return;
+    }
+    // Refused: the page stays, and so must the address (the browser has already gone back).
+    browserHistory.push(top.location, top.id);
   });
 
   const initial = window.location.pathname + window.location.search;
   navigator.start(initial);
+  appNavigatorKey.attach(navigator);
   return navigator;
 }

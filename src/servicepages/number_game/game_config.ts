@@ -1,5 +1,6 @@
 import { Bet, BetType } from '../../class/bet';
 import type { FormValue } from '../../backend/api/form_values';
+import type { GameRouteName } from '../../quilla/nav/app_routes';
 
 export type GameCode = '4DP' | '5D' | '6D' | '7D';
 
@@ -10,7 +11,7 @@ export interface NumberGameConfig {
   /** The title of the session picker. */
   readonly displayName: string;
   /** The page's own route. */
-  readonly routeName: string;
+  readonly routeName: GameRouteName;
   /** The kind given to the bets read from "games/@/bets" (and to new entries of one-number games). */
   readonly betType: BetType;
   /** Digits of one number (of one half on the two-half game). */

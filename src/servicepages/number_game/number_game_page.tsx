@@ -10,7 +10,7 @@ import { gameScreenTexts } from '../../l10n/game_texts';
 import { useNotifier } from '../../quilla/change_notifier';
 import { FFButtonWidget } from '../../quilla/ff_button_widget';
 import { usePageEntry } from '../../quilla/nav/nav_outlet';
-import { routerNavigator } from '../../quilla/nav/use_nav';
+import { inputsOf, routerNavigator } from '../../quilla/nav/use_nav';
 import { QuillaIconButton } from '../../quilla/quilla_icon_button';
 import { useCreateModel, useSafeSetState, wrapWithModel, type ModelClass } from '../../quilla/quilla_model';
 import { asValidator } from '../../quilla/quilla_util';
@@ -134,7 +134,7 @@ export function NumberGamePage({ make, screen }: NumberGamePageProps) {
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    void model.openPage(entry?.extra, AppLocalizations.current());
+    void model.openPage(inputsOf(entry, model.config.routeName).extra, AppLocalizations.current());
   }, [model, entry]);
 
   const actions = useMemo<CartActions>(

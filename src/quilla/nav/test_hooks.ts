@@ -1,0 +1,23 @@
+import type { AppNavigator } from './use_nav';
+
+/** What the stand-in build offers its browser tests. */
+export interface TestHooks {
+  readonly router: AppNavigator;
+}
+
+declare global {
+  interface Window {
+    /** Present in the stand-in build only. */
+    __velmoTest?: TestHooks;
+  }
+}
+
+/**
+ * Lets the browser tests reach the router where no customer-facing road leads to a screen yet.
+ * Only the stand-in build has it: in any other build the mode test is false at build time and
+ * the assignment is left out of the bundle (the release build checks that).
+ */
+export function exposeTestHooks(router: AppNavigator): void {
+  if (import.meta.env.MODE !== 'standin') return;
+  window.__velmoTest = { router };
+}
