@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../quilla/ionic';
 import { routerNavigator } from '../quilla/nav/use_nav';
 import { Transitions, transitionInfoKey } from '../quilla/nav/transition_info';
 import './quick_service_button.css';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../quilla/ionic';
 import {
   appsOutline,
   cashOutline,

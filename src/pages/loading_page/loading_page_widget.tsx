@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../quilla/ionic';
 import { LoadingPageModel } from './loading_page_model';
 import { useCreateModel } from '../../quilla/quilla_model';
 import { serverBase, parseDiscoveredDomain } from '../../constants/server_base';

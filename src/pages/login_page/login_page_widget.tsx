@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '../../quilla/ionic';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { FFAppState } from '../../app_state';
 import { accountTexts } from '../../l10n/account_texts';

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../quilla/ionic';
 import { useNav } from '../../quilla/nav/use_nav';
 
 /** Stands in for a screen that is not built yet; it names its route. */
