@@ -1,0 +1,11 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+
+// The bare Ionic page of scripts/measure_startup.mjs; the output folder is given on the command line.
+export default defineConfig({
+  root: fileURLToPath(new URL('.', import.meta.url)),
+  plugins: [react()],
+  build: { emptyOutDir: true, chunkSizeWarningLimit: 4000 },
+  logLevel: 'warn',
+});
