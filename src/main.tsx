@@ -10,8 +10,11 @@ import { authManager } from './auth/custom_auth/custom_auth_manager';
 import { FFAppState } from './app_state';
 import { deviceTimeZone, lockPortrait } from './platform/device';
 import { MobileWrapper, MyApp } from './my_app';
+import { preloadFirstPages } from './pages/first_pages';
 
 async function main(): Promise<void> {
+  // Only fetched now: the start-up work itself begins when the spinner ends.
+  preloadFirstPages();
   setupIonic({ mode: 'md' });
   await authManager.initialize();
   const appState = FFAppState.instance;

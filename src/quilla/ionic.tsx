@@ -13,7 +13,6 @@
 import { createElement, useCallback, useLayoutEffect, useRef, type HTMLAttributes, type ReactNode, type Ref, type RefObject } from 'react';
 import { initialize, type IonicConfig, type JSX as IonJSX } from '@ionic/core/components';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
-import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonSpinner } from '@ionic/core/components/ion-spinner.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import type { JSX as IconJSX } from 'ionicons';
@@ -72,7 +71,6 @@ export function ionComponent<Tag extends keyof ElementProps & string>(tag: Tag, 
 }
 
 export const IonApp = ionComponent('ion-app', defineIonApp);
-export const IonContent = ionComponent('ion-content', defineIonContent);
 export const IonIcon = ionComponent('ion-icon', defineIonIcon);
 export const IonSpinner = ionComponent('ion-spinner', defineIonSpinner);
 

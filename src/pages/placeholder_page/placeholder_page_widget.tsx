@@ -1,5 +1,8 @@
-import { IonContent } from '../../quilla/ionic';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { ionComponent } from '../../quilla/ionic';
 import { useNav } from '../../quilla/nav/use_nav';
+
+const IonContent = ionComponent('ion-content', defineIonContent);
 
 /** Stands in for a screen that is not built yet; it names its route. */
 export default function PlaceholderPageWidget({ routeName }: { routeName: string }) {

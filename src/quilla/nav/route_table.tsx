@@ -1,8 +1,8 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { FFRoute } from './navigator';
 import { FFParameters } from './ff_parameters';
+import { LoadingPageWidget, LoginPageWidget } from '../../pages/first_pages';
 
-const LoadingPageWidget = lazy(() => import('../../pages/loading_page/loading_page_widget'));
 const MaintainancePageWidget = lazy(() => import('../../pages/maintainance_page/maintainance_page_widget'));
 const ComingSoonPageWidget = lazy(() => import('../../pages/coming_soon_page/coming_soon_page_widget'));
 const PlaceholderPageWidget = lazy(() => import('../../pages/placeholder_page/placeholder_page_widget'));
@@ -19,7 +19,7 @@ const placeholder = (name: string) => route(name, () => <PlaceholderPageWidget r
 /** The 37 named routes, in table order. */
 export const routeTable: readonly FFRoute[] = [
   route('_initialize', page(LoadingPageWidget), '/'),
-  route('LoginPage', page(lazy(() => import('../../pages/login_page/login_page_widget')))),
+  route('LoginPage', page(LoginPageWidget)),
   route('LoadingPage', page(LoadingPageWidget)),
   route('DashboardPage', page(lazy(() => import('../../pages/dashboard_page/dashboard_page_widget')))),
   placeholder('ProfilePage'),
