@@ -24,6 +24,7 @@ export function lazyWithPreload<P = object>(load: () => Promise<Module<P>>): Pre
       },
     ));
   // A thenable that calls back at once: React.lazy then takes the module without suspending.
+  // oxlint-disable-next-line unicorn/no-thenable -- a synchronous thenable is what React.lazy needs here
   const ready = (module: Module<P>) => ({ then: (resolve: (m: Module<P>) => void) => resolve(module) }) as unknown as Promise<Module<P>>;
   const component = lazy(() => (loaded ? ready(loaded) : preload()));
   return Object.assign(component, { preload });
