@@ -12,6 +12,9 @@ afterEach(() => {
 describe('dialog barrier', () => {
   it('ignores the second tap of the double tap that opened the dialog, then dismisses', async () => {
     render(<RootDialogs />);
+    // The clock stands still while the first tap lands, however slow the machine is.
+    const openedAt = performance.now();
+    const clock = vi.spyOn(performance, 'now').mockReturnValue(openedAt);
     let result: Promise<string | undefined> | undefined;
     act(() => {
       result = showDialog<string>(() => <p>Body</p>, { barrierDismissible: true, barrierGraceMs: 300, label: 'x' });
@@ -20,8 +23,7 @@ describe('dialog barrier', () => {
     await userEvent.click(barrier);
     expect(screen.getByRole('dialog', { name: 'x' })).toBeInTheDocument();
 
-    const later = performance.now() + 1000;
-    vi.spyOn(performance, 'now').mockReturnValue(later);
+    clock.mockReturnValue(openedAt + 1000);
     await userEvent.click(barrier);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(await result).toBeUndefined();
