@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type ProxyOptions } from 'vite';
+import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -20,6 +20,34 @@ function checkSettings(mode: string, env: Record<string, string>): void {
       if (!/^https:\/\//.test(env[key])) throw new Error(`${key} must be an https address in a release build.`);
     }
   }
+}
+
+/**
+ * Start-up reads the key-value and credential stores and locks the orientation before the first
+ * draw; in the browser each Capacitor plugin loads its web code with import() at its first call,
+ * one round trip after another. index.html preloads these chunks (about 5 kB).
+ */
+function preloadPluginWebCode(): Plugin {
+  const startupPlugins = ['@capacitor/preferences', '@aparajita/capacitor-secure-storage', '@capacitor/screen-orientation'];
+  const isPluginWebCode = (id: string | null) => startupPlugins.some((name) => id?.endsWith(`/node_modules/${name}/dist/esm/web.js`));
+  return {
+    name: 'preload-plugin-web-code',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const files = new Set<string>();
+        for (const chunk of Object.values(bundle ?? {})) {
+          if (chunk.type !== 'chunk' || !chunk.isDynamicEntry || !isPluginWebCode(chunk.facadeModuleId)) continue;
+          files.add(chunk.fileName);
+          for (const imported of chunk.imports) files.add(imported);
+        }
+        return [...files]
+          .filter((file) => !/^assets\/index-/.test(file))
+          .map((file): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + file }, injectTo: 'head' }));
+      },
+    },
+  };
 }
 
 /** The paths the stand-in service answers for the app: discovery, the service and the chat page. */
@@ -54,7 +82,7 @@ export default defineConfig(async ({ command, mode, isPreview }) => {
   if (command === 'build') checkSettings(mode, env);
   const devServer = command === 'serve' && !isPreview && mode === 'standin';
   return {
-    plugins: [react()],
+    plugins: [react(), preloadPluginWebCode()],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
     server: devServer ? { proxy: await standInProxy() } : undefined,

@@ -13,8 +13,6 @@ import { MobileWrapper, MyApp } from './my_app';
 import { preloadFirstPages } from './pages/first_pages';
 
 async function main(): Promise<void> {
-  // Only fetched now: the start-up work itself begins when the spinner ends.
-  preloadFirstPages();
   setupIonic({ mode: 'md' });
   await authManager.initialize();
   const appState = FFAppState.instance;
@@ -36,6 +34,8 @@ async function main(): Promise<void> {
       </MobileWrapper>
     </StrictMode>,
   );
+  // Fetched while the start-up spinner shows; the start-up work itself begins when it ends.
+  preloadFirstPages();
 }
 
 void main();
