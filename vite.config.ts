@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
+import { precompress } from './scripts/precompress';
 import { readFileSync } from 'node:fs';
 import { spawn, type ChildProcess } from 'node:child_process';
 
@@ -82,7 +83,7 @@ export default defineConfig(async ({ command, mode, isPreview }) => {
   if (command === 'build') checkSettings(mode, env);
   const devServer = command === 'serve' && !isPreview && mode === 'standin';
   return {
-    plugins: [react(), preloadPluginWebCode()],
+    plugins: [react(), preloadPluginWebCode(), precompress()],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
     server: devServer ? { proxy: await standInProxy() } : undefined,

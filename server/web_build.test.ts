@@ -1,7 +1,7 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer, type StandInServer } from './app';
 import { immutable, isHashedAsset, revalidate } from './web_build';
@@ -16,6 +16,9 @@ beforeAll(async () => {
   writeFileSync(join(root, 'index.html'), '<!doctype html><title>app shell</title>' + '<!-- padding -->'.repeat(100));
   writeFileSync(join(root, 'assets', 'index-Cdmzu-or.js'), script);
   writeFileSync(join(root, 'assets', 'images', 'web_bg.png'), Buffer.alloc(4000, 7));
+  // A build's own compressed copy (told apart from the file by its text).
+  writeFileSync(join(root, 'assets', 'login-B9zjRiO2.js'), script);
+  writeFileSync(join(root, 'assets', 'login-B9zjRiO2.js.br'), brotliCompressSync('the copy of the build'));
   server = buildServer({ staticDir: root });
   await server.ready();
 });
@@ -36,6 +39,14 @@ describe('the web build', () => {
     expect(res.headers['content-encoding']).toBe(encoding);
     expect(res.rawPayload.length).toBeLessThan(script.length / 4);
     expect(decode(res.rawPayload).toString()).toBe(script);
+  });
+
+  it("sends the build's own compressed copy where there is one, cached like the file", async () => {
+    const res = await get('/assets/login-B9zjRiO2.js', { 'accept-encoding': 'gzip, br' });
+    expect(res.headers['content-encoding']).toBe('br');
+    expect(res.headers['cache-control']).toBe(immutable);
+    expect(brotliDecompressSync(res.rawPayload).toString()).toBe('the copy of the build');
+    expect((await get('/assets/login-B9zjRiO2.js', { 'accept-encoding': 'gzip' })).headers['content-encoding']).toBe('gzip');
   });
 
   it('sends it as it is to a client that accepts no compression', async () => {
@@ -71,6 +82,7 @@ describe('the web build', () => {
 
   it.each([
     ['assets/index-Cdmzu-or.js', true],
+    ['assets/index-Cdmzu-or.js.br', true],
     ['assets/p-CcOl6jEv-D3rMl6xZ.js', true],
     ['assets/archivo-latin-wdth-normal-DY7AcnAa.woff2', true],
     ['assets/images/Group_643.png', false],

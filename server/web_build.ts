@@ -1,6 +1,7 @@
 /**
  * Serves the web build the way a production web server does: compressed (brotli or gzip, as the
- * browser accepts) and with long-lived caching for the files whose names carry a content hash.
+ * browser accepts; the build's own .br/.gz copies where it has them, scripts/precompress.ts) and
+ * with long-lived caching for the files whose names carry a content hash.
  */
 import { constants as zlib } from 'node:zlib';
 import { basename, dirname, relative, sep } from 'node:path';
@@ -11,7 +12,7 @@ import fastifyStatic from '@fastify/static';
 /** Vite writes its output as assets/<name>-<8-character hash>.<ext>; files of public/ keep their names. */
 export function isHashedAsset(root: string, filePath: string): boolean {
   const rel = relative(root, filePath).split(sep).join('/');
-  return dirname(rel) === 'assets' && /-[\w-]{8}\.[a-z0-9]+$/i.test(basename(rel));
+  return dirname(rel) === 'assets' && /-[\w-]{8}\.[a-z0-9]+(\.br|\.gz)?$/i.test(basename(rel));
 }
 
 export const immutable = 'public, max-age=31536000, immutable';
@@ -25,7 +26,7 @@ export const revalidate = 'no-cache';
 export function registerWebBuild(app: FastifyInstance, root: string): void {
   app.register(fastifyCompress, {
     encodings: ['br', 'gzip'],
-    // A quick brotli level: the files are compressed on every request.
+    // Files without a compressed copy are compressed on every request: a quick brotli level.
     brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
     globalDecompression: false,
   });
@@ -34,7 +35,10 @@ export function registerWebBuild(app: FastifyInstance, root: string): void {
     prefix: '/',
     wildcard: true,
     index: 'index.html',
+    preCompressed: true,
     cacheControl: false,
     setHeaders: (res, filePath) => res.setHeader('cache-control', isHashedAsset(root, filePath) ? immutable : revalidate),
   });
+  // With preCompressed, @fastify/static answers "/" with 404 unless index.html has compressed copies.
+  app.get('/', (_req, reply) => reply.sendFile('index.html'));
 }
