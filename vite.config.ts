@@ -1,6 +1,8 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
+import { precompress } from './scripts/precompress.mjs';
 import { readFileSync } from 'node:fs';
+import { spawn, type ChildProcess } from 'node:child_process';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -47,12 +49,69 @@ function withoutTestHooks(mode: string): Plugin {
   };
 }
 
-export default defineConfig(({ command, mode }) => {
+/**
+ * Start-up reads the key-value and credential stores and locks the orientation before the first
+ * draw; in the browser each Capacitor plugin loads its web code with import() at its first call,
+ * one round trip after another. index.html preloads these chunks (about 5 kB).
+ */
+function preloadPluginWebCode(): Plugin {
+  const startupPlugins = ['@capacitor/preferences', '@aparajita/capacitor-secure-storage', '@capacitor/screen-orientation'];
+  const isPluginWebCode = (id: string | null) => startupPlugins.some((name) => id?.endsWith(`/node_modules/${name}/dist/esm/web.js`));
+  return {
+    name: 'preload-plugin-web-code',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const files = new Set<string>();
+        for (const chunk of Object.values(bundle ?? {})) {
+          if (chunk.type !== 'chunk' || !chunk.isDynamicEntry || !isPluginWebCode(chunk.facadeModuleId)) continue;
+          files.add(chunk.fileName);
+          for (const imported of chunk.imports) files.add(imported);
+        }
+        return [...files]
+          .filter((file) => !/^assets\/index-/.test(file))
+          .map((file): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + file }, injectTo: 'head' }));
+      },
+    },
+  };
+}
+
+/** The paths the stand-in service answers for the app: discovery, the service and the chat page. */
+const standInPaths = ['/domain', '/api', '/chat/index.html'];
+
+/**
+ * `npm run dev`: a stand-in service for the dev server (server/main.ts on a free loopback port, stopped
+ * with the dev server). The dev server forwards the app's service requests to it, keeping the Host
+ * header, so discovery points the app back at the dev server.
+ */
+async function standInProxy(): Promise<Record<string, ProxyOptions>> {
+  const holder = globalThis as { __devStandIn?: ChildProcess };
+  holder.__devStandIn?.kill(); // the config was reloaded
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', '0', '--log'], { stdio: ['ignore', 'pipe', 'inherit'] });
+  holder.__devStandIn = child;
+  process.once('exit', () => child.kill());
+  const target = await new Promise<string>((ready, fail) => {
+    child.stdout.on('data', (chunk: Buffer) => {
+      const text = String(chunk);
+      const found = /ready at (http:\/\/\S+)/.exec(text);
+      if (found) ready(found[1]);
+      else process.stdout.write(`[stand-in] ${text}`);
+    });
+    child.once('exit', (code) => fail(new Error(`The stand-in service stopped (exit code ${code})`)));
+  });
+  console.log(`Stand-in service for the dev server at ${target}`);
+  return Object.fromEntries(standInPaths.map((path) => [path, { target, changeOrigin: false }]));
+}
+
+export default defineConfig(async ({ command, mode, isPreview }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build') checkSettings(mode, env);
+  const devServer = command === 'serve' && !isPreview && mode === 'standin';
   return {
-    plugins: [react(), devServerScriptPolicy, withoutTestHooks(mode)],
+    plugins: [react(), devServerScriptPolicy, withoutTestHooks(mode), preloadPluginWebCode(), precompress()],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
+    server: devServer ? { proxy: await standInProxy() } : undefined,
   };
 });

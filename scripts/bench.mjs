@@ -7,7 +7,8 @@
 // pressed and the new row awaited.
 // Run after `npm run build:standin`: node scripts/bench.mjs [runs]
 import { chromium } from 'playwright-core';
-import { spawn, execSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
+import { chromiumLaunchOptions } from './chromium.mjs';
 
 const runs = Number(process.argv[2] ?? 5);
 // Another build folder can be measured side by side: BENCH_DIST=/tmp/dist node scripts/bench.mjs
@@ -19,8 +20,7 @@ const server = spawn('npx', ['tsx', 'server/main.ts', '--port', String(port), '-
 await new Promise((resolve) => server.stdout.on('data', (d) => String(d).includes('ready') && resolve()));
 const origin = `http://localhost:${port}`;
 
-const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
+const browser = await chromium.launch(await chromiumLaunchOptions());
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const fmt = (x) => x.toFixed(2);

@@ -2,10 +2,10 @@
 // A picture is [width, height, drawing code]; the code sees the 2D context `c`, `w` and `h`.
 import { chromium } from 'playwright-core';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { chromiumLaunchOptions } from './chromium.mjs';
 
 export async function openCanvasPage() {
-  const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-  const browser = await chromium.launch({ executablePath });
+  const browser = await chromium.launch(await chromiumLaunchOptions());
   return { browser, page: await browser.newPage() };
 }
 

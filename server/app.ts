@@ -10,13 +10,13 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import { ApiError, failureBody, ok, type FormPart } from './api_kit';
 import { chatPageHtml, noBuildPageHtml } from './chat_page';
 import { ControlState, registerControlRoutes, type LoggedRequest } from './control';
 import { ServiceData } from './data';
 import type { RouteContext } from './routes/context';
 import { routeModules } from './routes/index';
+import { registerWebBuild } from './web_build';
 
 export interface ServerOptions {
   /** Directory of the web build (index.html and assets); without it only the API is served. */
@@ -191,7 +191,7 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
   // --- the web build ------------------------------------------------------------------------
 
   const root = options.staticDir === undefined ? undefined : resolve(options.staticDir);
-  if (root !== undefined) app.register(fastifyStatic, { root, prefix: '/', wildcard: true, index: 'index.html' });
+  if (root !== undefined) registerWebBuild(app, root);
 
   app.get('/chat/index.html', async (_req, reply) => {
     if (root !== undefined && existsSync(join(root, 'chat', 'index.html'))) return reply.sendFile('chat/index.html');

@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from './quilla/ionic';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -10,9 +10,10 @@ import { authManager } from './auth/custom_auth/custom_auth_manager';
 import { FFAppState } from './app_state';
 import { deviceTimeZone, lockPortrait } from './platform/device';
 import { MobileWrapper, MyApp } from './my_app';
+import { preloadFirstPages } from './pages/first_pages';
 
 async function main(): Promise<void> {
-  setupIonicReact({ mode: 'md' });
+  setupIonic({ mode: 'md' });
   await authManager.initialize();
   const appState = FFAppState.instance;
   await appState.initializePersistedState();
@@ -33,6 +34,8 @@ async function main(): Promise<void> {
       </MobileWrapper>
     </StrictMode>,
   );
+  // Fetched while the start-up spinner shows; the start-up work itself begins when it ends.
+  preloadFirstPages();
 }
 
 void main();

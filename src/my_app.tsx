@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { IonApp } from '@ionic/react';
+import { IonApp } from './quilla/ionic';
 import { FFAppState } from './app_state';
 import { useNotifier } from './quilla/change_notifier';
 import { rootLocale } from './l10n/app_localizations';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../quilla/ionic';
 import type { PlainAppRouteName, TutorialName } from '../quilla/nav/app_routes';
 import { routerNavigator } from '../quilla/nav/use_nav';
 import { Transitions } from '../quilla/nav/transition_info';

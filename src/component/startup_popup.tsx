@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../quilla/ionic';
 import { alertCircle, closeCircle } from 'ionicons/icons';
 import { useTexts } from '../l10n/app_localizations';
 import { commonTexts } from '../l10n/common_texts';

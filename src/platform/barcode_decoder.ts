@@ -1,13 +1,4 @@
 import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
-import {
-  BarcodeFormat,
-  BinaryBitmap,
-  DecodeHintType,
-  GlobalHistogramBinarizer,
-  HybridBinarizer,
-  MultiFormatReader,
-  RGBLuminanceSource,
-} from '@zxing/library';
 import { isNative } from './native';
 import type { PickedImage } from './image_picker';
 
@@ -16,75 +7,13 @@ export interface DecodedBarcode {
   readonly rawValue: string | null;
 }
 
-// The decoder's answers for "nothing readable here" (its error classes do not survive instanceof).
-const unreadableKinds = new Set(['NotFoundException', 'ChecksumException', 'FormatException']);
-const isUnreadable = (error: unknown): boolean =>
-  typeof (error as { getKind?: unknown } | null)?.getKind === 'function' && unreadableKinds.has((error as { getKind(): string }).getKind());
-
-const everyFormat = Object.values(BarcodeFormat).filter((v): v is BarcodeFormat => typeof v === 'number');
-
-/** Finds a code of any format in a grey picture (one byte per pixel); null when there is none. */
-export function decodeLuminance(luminance: Uint8ClampedArray, width: number, height: number): string | null {
-  const reader = new MultiFormatReader();
-  const hints = new Map<DecodeHintType, unknown>([
-    [DecodeHintType.POSSIBLE_FORMATS, everyFormat],
-    [DecodeHintType.TRY_HARDER, true],
-  ]);
-  reader.setHints(hints);
-  try {
-    for (const binarizer of [HybridBinarizer, GlobalHistogramBinarizer]) {
-      const source = new RGBLuminanceSource(luminance, width, height);
-      try {
-        return reader.decodeWithState(new BinaryBitmap(new binarizer(source))).getText();
-      } catch (error) {
-        // No code, or one that does not read: try the next way of seeing the picture.
-        if (!isUnreadable(error)) throw error;
-      }
-    }
-    return null;
-  } finally {
-    reader.reset();
-  }
-}
-
-// Big camera photos are scaled down first: faster, and codes are still many pixels wide.
-const workingSizes = [1600, 4000];
-
-async function decodeInBrowser(blob: Blob): Promise<DecodedBarcode[]> {
-  const bitmap = await createImageBitmap(blob);
-  try {
-    const longest = Math.max(bitmap.width, bitmap.height);
-    for (const size of workingSizes) {
-      const scale = Math.min(1, size / longest);
-      const w = Math.max(1, Math.round(bitmap.width * scale));
-      const h = Math.max(1, Math.round(bitmap.height * scale));
-      const canvas = document.createElement('canvas');
-      canvas.width = w;
-      canvas.height = h;
-      const ctx = canvas.getContext('2d', { willReadFrequently: true });
-      if (!ctx) throw new Error('No 2D canvas to read the picture with');
-      // Transparent pixels read as white, as on paper.
-      ctx.fillStyle = '#fff';
-      ctx.fillRect(0, 0, w, h);
-      ctx.drawImage(bitmap, 0, 0, w, h);
-      const { data } = ctx.getImageData(0, 0, w, h);
-      const grey = new Uint8ClampedArray(w * h);
-      for (let i = 0, p = 0; p < grey.length; i += 4, p++) grey[p] = (data[i] * 299 + data[i + 1] * 587 + data[i + 2] * 114) / 1000;
-      const text = decodeLuminance(grey, w, h);
-      if (text !== null) return [{ rawValue: text }];
-      if (scale === 1) break;
-    }
-    return [];
-  } finally {
-    bitmap.close();
-  }
-}
-
 /** The codes of any format found in a picture, first found first; empty when it holds none. */
 export async function decodeBarcodesFromImage(image: PickedImage): Promise<DecodedBarcode[]> {
   if (isNative() && image.path) {
     const { barcodes } = await BarcodeScanner.readBarcodesFromImage({ path: image.path });
     return barcodes.map((b) => ({ rawValue: b.rawValue ?? null }));
   }
+  // The browser's decoder is large: it is fetched with the first picture to read.
+  const { decodeInBrowser } = await import('./zxing_decoder');
   return decodeInBrowser(image.blob);
 }

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from './ionic';
 import { useNotifier } from './change_notifier';
 import { feedbackCenter } from './feedback';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic';
 import { useBusyAction, type ButtonAction } from './ff_button_widget';
 
 /** An icon with its size and colour: an ionicons icon (its svg) or a drawn glyph. */

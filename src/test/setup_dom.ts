@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from '../quilla/ionic';
 
 // jsdom lacks the observers Ionic components use.
 class NoopObserver {
@@ -29,6 +29,6 @@ if (!window.matchMedia) {
     }) as unknown as MediaQueryList;
 }
 
-setupIonicReact({ animated: false, mode: 'md' });
+setupIonic({ animated: false, mode: 'md' });
 
 afterEach(() => cleanup());

@@ -1,5 +1,5 @@
 import { useCallback, useId, useMemo, useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../quilla/ionic';
 import { logoUsd } from 'ionicons/icons';
 import './kit.css';
 import { useNotifier } from '../quilla/change_notifier';

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../quilla/ionic';
 import { caretDown } from 'ionicons/icons';
 import './kit.css';
 import { FieldError, fieldErrorAria } from './field_error';

@@ -185,7 +185,13 @@ test.describe('PIN gate', () => {
     });
     await openDashboard(page, demoTokens.idrMember, noTour, 'ResetPinPage');
     expect(new URL(page.url()).search).toBe('?isMandatory=true');
-    await page.goBack();
+    // No back arrow and the back key is refused: the customer leaves by resetting the PIN.
+    await topPage(page).getByRole('textbox', { name: 'Password' }).fill('password123');
+    await topPage(page).getByRole('button', { name: 'Next' }).click();
+    await expectTopRoute(page, 'SetupPinPage');
+    await typePin(page, '246810');
+    await expectTopRoute(page, 'ConfirmSetupPinPage');
+    await typePin(page, '246810');
     await expectTopRoute(page, 'DashboardPage');
     const popup = page.getByRole('dialog', { name: 'startup-popup' });
     await expect(popup).toBeVisible();

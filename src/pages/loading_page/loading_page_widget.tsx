@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../quilla/ionic';
 import { LoadingPageModel, type LoadingPageUi } from './loading_page_model';
 import { useCreateModel, useModelStart } from '../../quilla/quilla_model';
 import { authManager } from '../../auth/custom_auth/custom_auth_manager';

@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '../../quilla/ionic';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { FFAppState } from '../../app_state';
 import { accountTexts } from '../../l10n/account_texts';

@@ -1,10 +1,13 @@
-import { IonContent } from '@ionic/react';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { ionComponent } from '../../quilla/ionic';
 import { useTexts } from '../../l10n/app_localizations';
 import { commonTexts } from '../../l10n/common_texts';
 import { AppStateNotifier } from '../../quilla/nav/app_state_notifier';
 import { usePageEntry } from '../../quilla/nav/page_entry';
 import { useNav, type AppNavigator } from '../../quilla/nav/use_nav';
 import type { NavEntry } from '../../quilla/nav/navigator';
+
+const IonContent = ionComponent('ion-content', defineIonContent);
 
 /**
  * Back from a placeholder: to the page below it, or, when it is the only page (a go-to replaced

@@ -1,5 +1,5 @@
 import { Component, Suspense, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
-import { IonSpinner, createAnimation, type Animation } from '@ionic/react';
+import { IonSpinner, createAnimation, type Animation } from '../ionic';
 import { useNotifier } from '../change_notifier';
 import { AppStateNotifier } from './app_state_notifier';
 import { reverseTransitionMs, type TransitionInfo } from './transition_info';

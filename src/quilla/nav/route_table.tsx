@@ -3,7 +3,8 @@ import type { AppRoutes, PlainAppRouteName } from './app_routes';
 import { ParamType } from './ff_parameters';
 import type { FFRoute, RouteDefs } from './route_types';
 
-const LoadingPage = lazy(() => import('../../pages/loading_page/loading_page_widget'));
+import { LoadingPageWidget as LoadingPage, LoginPageWidget } from '../../pages/first_pages';
+
 const DashboardPage = lazy(() => import('../../pages/dashboard_page/dashboard_page_widget'));
 /** A screen that is not built yet: it names its route and leads back. */
 const Placeholder = lazy(() => import('../../pages/placeholder_page/placeholder_page_widget'));
@@ -15,7 +16,7 @@ const Placeholder = lazy(() => import('../../pages/placeholder_page/placeholder_
  */
 const routeDefs: RouteDefs<AppRoutes> = {
   _initialize: { page: LoadingPage, path: '/', beforeDomain: 'always' },
-  LoginPage: { page: lazy(() => import('../../pages/login_page/login_page_widget')) },
+  LoginPage: { page: LoginPageWidget },
   LoadingPage: { page: LoadingPage, beforeDomain: 'always' },
   DashboardPage: { page: DashboardPage },
   ProfilePage: { page: Placeholder },

@@ -1,7 +1,7 @@
 // A page for browser tests of the action sheet alone: it opens the sheet in QR mode and shows its answer.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from '../../../src/quilla/ionic';
 import '@ionic/react/css/core.css';
 import '../../../src/quilla/app.css';
 import { showUploadBottomSheet } from '../../../src/component/uploadbottomsheet_widget';
@@ -26,5 +26,5 @@ function KitCheck() {
   );
 }
 
-setupIonicReact({ mode: 'md' });
+setupIonic({ mode: 'md' });
 createRoot(document.getElementById('root')!).render(<KitCheck />);

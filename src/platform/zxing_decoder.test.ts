@@ -1,6 +1,6 @@
 import { BarcodeFormat, DataMatrixWriter, QRCodeWriter, type BitMatrix } from '@zxing/library';
 import { describe, expect, it } from 'vitest';
-import { decodeLuminance } from './barcode_decoder';
+import { decodeLuminance } from './zxing_decoder';
 
 /** A code drawn black on white with a quiet zone, `scale` pixels per module. */
 function draw(matrix: BitMatrix, scale = 4, margin = 16): { grey: Uint8ClampedArray; width: number; height: number } {

@@ -1,0 +1,13 @@
+import { lazyWithPreload } from '../quilla/lazy_with_preload';
+import { monoSansExpanded } from '../quilla/theme';
+
+// The pages a cold start shows first: their code is fetched while the start-up spinner shows.
+export const LoadingPageWidget = lazyWithPreload(() => import('./loading_page/loading_page_widget'));
+export const LoginPageWidget = lazyWithPreload(() => import('./login_page/login_page_widget'));
+
+export function preloadFirstPages(): void {
+  void LoadingPageWidget.preload().catch(() => undefined);
+  void LoginPageWidget.preload().catch(() => undefined);
+  // The login page's face: loaded before its first layout, which is then laid out once.
+  void document.fonts?.load(`600 16px '${monoSansExpanded}'`).catch(() => undefined);
+}
