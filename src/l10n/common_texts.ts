@@ -12,4 +12,5 @@ export const commonTexts = defineTexts({
   fieldRequired: ['This field is required.', 'Kolom ini wajib diisi.'],
   noGames: ['No games to join at the moment.', 'Tidak ada permainan yang bisa diikuti saat ini.'],
   gameSessionEnded: ['Game Session Has Ended', 'Sesi Permainan Telah Berakhir'],
+  noRecord: ['No Any Record available...', 'Tidak ada catatan tersedia...'],
 });
