@@ -12,3 +12,25 @@ export function newOrderReference(): string {
   const hex = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
+
+/**
+ * The order reference of one money action while it is pending: the same reference for every
+ * retry of the same input (amount, recipient, PIN...), a new one as soon as the input differs,
+ * none once the action has succeeded. So a retry after a lost answer is recognised by the
+ * service, while a changed order is never taken for the old one.
+ */
+export class PendingOrderReference {
+  private pending: { readonly input: string; readonly reference: string } | null = null;
+
+  /** The reference to send for this input: the pending one when the input is unchanged. */
+  referenceFor(input: readonly unknown[]): string {
+    const key = JSON.stringify(input);
+    if (this.pending?.input !== key) this.pending = { input: key, reference: newOrderReference() };
+    return this.pending.reference;
+  }
+
+  /** The action succeeded: its reference is done with. */
+  settle(): void {
+    this.pending = null;
+  }
+}

@@ -1,0 +1,82 @@
+import { FFAppState } from '../../app_state';
+import { GlobalBackground } from '../../component/global_background';
+import { showVerifyPinBottomSheet } from '../../component/verify_pin_bottom_sheet';
+import { AppLocalizations, useTexts } from '../../l10n/app_localizations';
+import { commonTexts } from '../../l10n/common_texts';
+import { transferTexts } from '../../l10n/transfer_texts';
+import { useNotifier } from '../../quilla/change_notifier';
+import { showErrorSnackbar } from '../../quilla/feedback';
+import { Transitions } from '../../quilla/nav/transition_info';
+import { useNav, useRouteInputs } from '../../quilla/nav/use_nav';
+import { useCreateModel, useModelStart } from '../../quilla/quilla_model';
+import { asValidator } from '../../quilla/quilla_util';
+import { AmountFieldWidget } from '../../widgets/amount_field_widget';
+import { ButtonWidget } from '../../widgets/button_widget';
+import { Form } from '../../widgets/form';
+import { GlobalTextFieldWidget } from '../../widgets/global_text_field_widget';
+import { amountEntryFor } from '../transfer_shared/transfer_amount';
+import { showFailure } from '../transfer_shared/transfer_failure';
+import type { TransferUi } from '../transfer_shared/transfer_ui';
+import { OuterTransferPageModel } from './outer_transfer_page_model';
+import '../transfer_shared/transfer_form.css';
+
+/**
+ * Token to the customer chosen on the lookup page. "Transfer" asks for the PIN in the verify-PIN
+ * sheet; any failure shows its toast and closes the sheet, and the customer presses "Transfer"
+ * again. Without a recipient the page leads back to the dashboard.
+ */
+export default function OuterTransferPageWidget() {
+  const model = useCreateModel(OuterTransferPageModel);
+  const t = useTexts(transferTexts);
+  const nav = useNav();
+  const { extra } = useRouteInputs('OuterTransferPage');
+  const user = useNotifier(FFAppState.instance).user;
+  const entry = amountEntryFor(user);
+  const context = model.context!;
+
+  useModelStart(model, (m) => {
+    if (m.readRecipient(extra.selectedDownline)) return;
+    const loc = AppLocalizations.current();
+    showErrorSnackbar(`${loc.pick(commonTexts.contactCustomerService)}: ${loc.pick(commonTexts.missingData)}`);
+    nav.go('DashboardPage', { transition: Transitions.rightToLeft300 });
+  });
+
+  const ui: TransferUi = {
+    askForPin: () =>
+      showVerifyPinBottomSheet({ showBackButton: true, showBackToLogin: false, onVerify: (pin) => model.checkPinAndTransfer(pin, ui) }),
+    openCompletion: (query) => void nav.push('TransferCompletePage', { queryParameters: query, transition: Transitions.fade300 }),
+    showFailure,
+  };
+
+  const transfer = async () => {
+    if (!model.formKey.validate()) return;
+    await ui.askForPin();
+  };
+
+  return (
+    <GlobalBackground title={t.transferFund} showBalances showToken>
+      <Form formKey={model.formKey} className="transfer-form">
+        <p className="transfer-form__line">{t.toOtherUserLine}</p>
+        <GlobalTextFieldWidget controller={model.nameController} enabled={false} noPadding />
+        <GlobalTextFieldWidget controller={model.contactController} enabled={false} keyboardType="number" noPadding />
+        <GlobalTextFieldWidget
+          controller={model.reasonController}
+          hint={`${t.reason}...`}
+          maxLines={3}
+          validator={asValidator(model.reasonControllerValidator, context)}
+          noPadding
+        />
+        <AmountFieldWidget
+          controller={model.amountController}
+          hint={t.amount}
+          suffixText={entry.suffix || undefined}
+          allowDecimal={entry.allowDecimal}
+          validator={asValidator(model.amountControllerValidator, context)}
+        />
+        <div className="transfer-form__button">
+          <ButtonWidget label={t.transfer} onPressed={transfer} />
+        </div>
+      </Form>
+    </GlobalBackground>
+  );
+}
