@@ -12,7 +12,6 @@ export const transferTexts = defineTexts({
   transferFund: ['Transfer Fund', 'Transfer Dana'],
   toOtherUserLine: ['Fill in amount to transfer token to other user.', 'Masukkan jumlah untuk transfer token ke pengguna lain.'],
   reason: ['Reason', 'Alasan'],
-  amount: ['Amount', 'Jumlah'],
   transferComplete: ['Transfer Complete', 'Transfer Selesai'],
   fromCashToToken: ['From Cash Wallet To Token Wallet', 'Dari Dompet Tunai ke Dompet Token'],
   to: ['to', 'kepada'],

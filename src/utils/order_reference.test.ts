@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { newOrderReference, PendingOrderReference } from './order_reference';
+import { newOrderReference, OrderReferenceKeeper } from './order_reference';
 
 const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -15,18 +15,15 @@ describe('newOrderReference', () => {
   });
 });
 
-describe('PendingOrderReference', () => {
-  it('keeps one reference for retries of the same input, a new one for another input or after success', () => {
-    const order = new PendingOrderReference();
-    const first = order.referenceFor([250000, 5, '123456']);
+describe('OrderReferenceKeeper', () => {
+  it('keeps one reference for retries of the same input, a new one for a changed input or after success', () => {
+    const keeper = new OrderReferenceKeeper();
+    const first = keeper.referenceFor('250|receipt.jpg');
     expect(first).toMatch(uuid);
-    expect(order.referenceFor([250000, 5, '123456'])).toBe(first);
-    const changed = order.referenceFor([250000, 6, '123456']);
+    expect(keeper.referenceFor('250|receipt.jpg')).toBe(first);
+    const changed = keeper.referenceFor('300|receipt.jpg');
     expect(changed).not.toBe(first);
-    // Back to the first input: the first reference was dropped with the change.
-    expect(order.referenceFor([250000, 5, '123456'])).not.toBe(first);
-    const again = order.referenceFor([1, 5, '123456']);
-    order.settle();
-    expect(order.referenceFor([1, 5, '123456'])).not.toBe(again);
+    keeper.done();
+    expect(keeper.referenceFor('300|receipt.jpg')).not.toBe(changed);
   });
 });

@@ -14,23 +14,26 @@ export function newOrderReference(): string {
 }
 
 /**
- * The order reference of one money action while it is pending: the same reference for every
- * retry of the same input (amount, recipient, PIN...), a new one as soon as the input differs,
- * none once the action has succeeded. So a retry after a lost answer is recognised by the
- * service, while a changed order is never taken for the old one.
+ * The order reference of one money screen's action: the same for every retry of an unchanged
+ * input (so the service books it once however often it is sent), a new one as soon as the input
+ * changes, none kept after a success.
  */
-export class PendingOrderReference {
-  private pending: { readonly input: string; readonly reference: string } | null = null;
+export class OrderReferenceKeeper {
+  private input: string | null = null;
+  private reference: string | null = null;
 
-  /** The reference to send for this input: the pending one when the input is unchanged. */
-  referenceFor(input: readonly unknown[]): string {
-    const key = JSON.stringify(input);
-    if (this.pending?.input !== key) this.pending = { input: key, reference: newOrderReference() };
-    return this.pending.reference;
+  /** The reference of a confirmed action whose input is summed up by `input`. */
+  referenceFor(input: string): string {
+    if (this.reference === null || this.input !== input) {
+      this.reference = newOrderReference();
+      this.input = input;
+    }
+    return this.reference;
   }
 
-  /** The action succeeded: its reference is done with. */
-  settle(): void {
-    this.pending = null;
+  /** The action has landed: the next one is a new order. */
+  done(): void {
+    this.reference = null;
+    this.input = null;
   }
 }

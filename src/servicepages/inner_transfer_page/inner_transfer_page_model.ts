@@ -1,4 +1,3 @@
-import { FFAppState } from '../../app_state';
 import { decimal } from '../../backend/api/form_values';
 import { verifyCurrentPin } from '../../component/verify_pin_bottom_sheet_model';
 import { EndPoints } from '../../constants/end_points';
@@ -8,7 +7,7 @@ import { dismissLoadingDialog, showLoadingDialog } from '../../quilla/feedback';
 import { QuillaModel, succeeded, type ModelResult } from '../../quilla/quilla_model';
 import { TextEditingController, type ContextValidator } from '../../quilla/quilla_util';
 import { FormKey } from '../../widgets/form';
-import { amountEntryFor, amountToSend, formatAmount, validateAmount } from '../transfer_shared/transfer_amount';
+import { amountToSend, validateTransferAmount } from '../transfer_shared/transfer_amount';
 import { TransferSender } from '../transfer_shared/transfer_sender';
 import type { TransferUi } from '../transfer_shared/transfer_ui';
 
@@ -27,7 +26,7 @@ export class InnerTransferPageModel extends QuillaModel {
 
   /** Required, and above 0, read the way the customer's currency types amounts. */
   numberValidatorFunc(text: string): string | null {
-    return validateAmount(amountEntryFor(FFAppState.instance.user), text, AppLocalizations.current());
+    return validateTransferAmount(text, AppLocalizations.current());
   }
 
   verifyCurrentPin(pinText: string): Promise<ModelResult> {
@@ -36,13 +35,13 @@ export class InnerTransferPageModel extends QuillaModel {
 
   /**
    * POST "wallets/inner-transfer" with the amount of the field (as a decimal, 1000 as "1000.0")
-   * and the PIN as the six digits typed. Gives the amount sent.
+   * and the PIN as the six digits typed. Gives the amount sent as the customer's format writes it.
    */
-  async innerTransfer(pinText: string): Promise<ModelResult<number>> {
+  async innerTransfer(pinText: string): Promise<ModelResult<string>> {
     const amount = amountToSend(this.amountController.text, AppLocalizations.current());
     if (!amount.ok) return amount;
-    const sent = await this.sender.send(EndPoints.innerTransfer, { amount: decimal(amount.value), pin: pinText }, [amount.value, pinText]);
-    return sent.ok ? succeeded(amount.value) : sent;
+    const sent = await this.sender.send(EndPoints.innerTransfer, { amount: decimal(amount.value.amount), pin: pinText }, [amount.value.amount, pinText]);
+    return sent.ok ? succeeded(amount.value.shown) : sent;
   }
 
   /**
@@ -65,7 +64,7 @@ export class InnerTransferPageModel extends QuillaModel {
         const loc = AppLocalizations.current();
         ui.openCompletion({
           title: loc.pick(transferTexts.transferComplete),
-          amount: formatAmount(sent.value),
+          amount: sent.value,
           subtitle: loc.pick(transferTexts.fromCashToToken),
           desc: loc.pick(transferTexts.transferSuccessful),
         });

@@ -2,16 +2,17 @@ import { FFAppState } from '../../app_state';
 import { GlobalBackground } from '../../component/global_background';
 import { showVerifyPinBottomSheet } from '../../component/verify_pin_bottom_sheet';
 import { useTexts } from '../../l10n/app_localizations';
+import { commonTexts } from '../../l10n/common_texts';
 import { transferTexts } from '../../l10n/transfer_texts';
 import { useNotifier } from '../../quilla/change_notifier';
 import { Transitions } from '../../quilla/nav/transition_info';
 import { useNav } from '../../quilla/nav/use_nav';
 import { useCreateModel } from '../../quilla/quilla_model';
 import { asValidator } from '../../quilla/quilla_util';
+import { MoneyEntry } from '../../widgets/money_amount';
 import { AmountFieldWidget } from '../../widgets/amount_field_widget';
 import { ButtonWidget } from '../../widgets/button_widget';
 import { Form } from '../../widgets/form';
-import { amountEntryFor } from '../transfer_shared/transfer_amount';
 import { showFailure } from '../transfer_shared/transfer_failure';
 import type { TransferUi } from '../transfer_shared/transfer_ui';
 import { InnerTransferPageModel } from './inner_transfer_page_model';
@@ -25,9 +26,10 @@ import '../transfer_shared/transfer_form.css';
 export default function InnerTransferPageWidget() {
   const model = useCreateModel(InnerTransferPageModel);
   const t = useTexts(transferTexts);
+  const common = useTexts(commonTexts);
   const nav = useNav();
   const user = useNotifier(FFAppState.instance).user;
-  const entry = amountEntryFor(user);
+  const entry = MoneyEntry.of(user);
   const context = model.context!;
 
   const ui: TransferUi = {
@@ -48,8 +50,8 @@ export default function InnerTransferPageWidget() {
         <p className="transfer-form__line">{t.cashToTokenLine}</p>
         <AmountFieldWidget
           controller={model.amountController}
-          hint={t.amount}
-          suffixText={entry.suffix || undefined}
+          hint={common.amount}
+          suffixText={entry.suffixText}
           allowDecimal={entry.allowDecimal}
           validator={asValidator(model.amountControllerValidator, context)}
         />

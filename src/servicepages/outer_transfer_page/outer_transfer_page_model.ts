@@ -1,4 +1,3 @@
-import { FFAppState } from '../../app_state';
 import { decimal } from '../../backend/api/form_values';
 import { Contact } from '../../class/contact';
 import { verifyCurrentPin } from '../../component/verify_pin_bottom_sheet_model';
@@ -10,7 +9,7 @@ import { dismissLoadingDialog, showLoadingDialog } from '../../quilla/feedback';
 import { QuillaModel, failed, succeeded, type ModelResult } from '../../quilla/quilla_model';
 import { TextEditingController, type ContextValidator } from '../../quilla/quilla_util';
 import { FormKey } from '../../widgets/form';
-import { amountEntryFor, amountToSend, formatAmount, validateAmount } from '../transfer_shared/transfer_amount';
+import { amountToSend, validateTransferAmount } from '../transfer_shared/transfer_amount';
 import { TransferSender } from '../transfer_shared/transfer_sender';
 import type { TransferUi } from '../transfer_shared/transfer_ui';
 
@@ -33,7 +32,7 @@ export class OuterTransferPageModel extends QuillaModel {
   }
 
   numberValidatorFunc(text: string): string | null {
-    return validateAmount(amountEntryFor(FFAppState.instance.user), text, AppLocalizations.current());
+    return validateTransferAmount(text, AppLocalizations.current());
   }
 
   /** Only an empty reason is refused (blanks pass). */
@@ -57,9 +56,9 @@ export class OuterTransferPageModel extends QuillaModel {
   /**
    * POST "wallets/outer-transfer" with, in this order, the amount of the field (as a decimal,
    * 1000 as "1000.0"), the recipient's id and the PIN as the six digits typed. The reason stays on
-   * the screen: the request has no field for it. Gives the amount sent.
+   * the screen: the request has no field for it. Gives the amount sent as the customer's format writes it.
    */
-  async outerTransfer(pinText: string): Promise<ModelResult<number>> {
+  async outerTransfer(pinText: string): Promise<ModelResult<string>> {
     const loc = AppLocalizations.current();
     const recipient = this.selectedDownline;
     if (!recipient) return failed(loc.pick(commonTexts.missingData));
@@ -67,10 +66,10 @@ export class OuterTransferPageModel extends QuillaModel {
     if (!amount.ok) return amount;
     const sent = await this.sender.send(
       EndPoints.outerTransfer,
-      { amount: decimal(amount.value), customer_id: recipient.id, pin: pinText },
-      [amount.value, recipient.id, pinText],
+      { amount: decimal(amount.value.amount), customer_id: recipient.id, pin: pinText },
+      [amount.value.amount, recipient.id, pinText],
     );
-    return sent.ok ? succeeded(amount.value) : sent;
+    return sent.ok ? succeeded(amount.value.shown) : sent;
   }
 
   /**
@@ -89,7 +88,7 @@ export class OuterTransferPageModel extends QuillaModel {
     const loc = AppLocalizations.current();
     ui.openCompletion({
       title: loc.pick(transferTexts.transferComplete),
-      amount: formatAmount(sent.value),
+      amount: sent.value,
       subtitle: `${loc.pick(transferTexts.to)} ${this.selectedDownline?.name ?? ''}`,
       desc: loc.pick(transferTexts.transferSuccessful),
     });

@@ -10,11 +10,11 @@ import { Transitions } from '../../quilla/nav/transition_info';
 import { useNav, useRouteInputs } from '../../quilla/nav/use_nav';
 import { useCreateModel, useModelStart } from '../../quilla/quilla_model';
 import { asValidator } from '../../quilla/quilla_util';
+import { MoneyEntry } from '../../widgets/money_amount';
 import { AmountFieldWidget } from '../../widgets/amount_field_widget';
 import { ButtonWidget } from '../../widgets/button_widget';
 import { Form } from '../../widgets/form';
 import { GlobalTextFieldWidget } from '../../widgets/global_text_field_widget';
-import { amountEntryFor } from '../transfer_shared/transfer_amount';
 import { showFailure } from '../transfer_shared/transfer_failure';
 import type { TransferUi } from '../transfer_shared/transfer_ui';
 import { OuterTransferPageModel } from './outer_transfer_page_model';
@@ -28,10 +28,11 @@ import '../transfer_shared/transfer_form.css';
 export default function OuterTransferPageWidget() {
   const model = useCreateModel(OuterTransferPageModel);
   const t = useTexts(transferTexts);
+  const common = useTexts(commonTexts);
   const nav = useNav();
   const { extra } = useRouteInputs('OuterTransferPage');
   const user = useNotifier(FFAppState.instance).user;
-  const entry = amountEntryFor(user);
+  const entry = MoneyEntry.of(user);
   const context = model.context!;
 
   useModelStart(model, (m) => {
@@ -68,8 +69,8 @@ export default function OuterTransferPageWidget() {
         />
         <AmountFieldWidget
           controller={model.amountController}
-          hint={t.amount}
-          suffixText={entry.suffix || undefined}
+          hint={common.amount}
+          suffixText={entry.suffixText}
           allowDecimal={entry.allowDecimal}
           validator={asValidator(model.amountControllerValidator, context)}
         />

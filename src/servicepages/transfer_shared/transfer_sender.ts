@@ -1,7 +1,7 @@
 import { Api } from '../../backend/api/api';
 import type { FormData_ } from '../../backend/api/form_values';
 import { succeeded, type ModelResult } from '../../quilla/quilla_model';
-import { PendingOrderReference } from '../../utils/order_reference';
+import { OrderReferenceKeeper } from '../../utils/order_reference';
 import { failureOf } from './transfer_failure';
 
 /**
@@ -11,29 +11,25 @@ import { failureOf } from './transfer_failure';
  * while one runs gets that request's result and sends nothing.
  */
 export class TransferSender {
-  private readonly order = new PendingOrderReference();
+  private readonly order = new OrderReferenceKeeper();
   private running: Promise<ModelResult> | null = null;
 
-  get isRunning(): boolean {
-    return this.running !== null;
-  }
-
   /** POSTs the form; `input` is what makes two sends the same order (amount, recipient, PIN). */
-  send(path: string, form: FormData_, input: readonly unknown[]): Promise<ModelResult> {
+  send(path: string, form: FormData_, input: readonly (string | number)[]): Promise<ModelResult> {
     this.running ??= this.post(path, form, input).finally(() => {
       this.running = null;
     });
     return this.running;
   }
 
-  private async post(path: string, form: FormData_, input: readonly unknown[]): Promise<ModelResult> {
-    const idempotencyKey = this.order.referenceFor(input);
+  private async post(path: string, form: FormData_, input: readonly (string | number)[]): Promise<ModelResult> {
+    const idempotencyKey = this.order.referenceFor(JSON.stringify(input));
     try {
       await Api.instance.post(path, form, { idempotencyKey });
     } catch (e) {
       return failureOf(e);
     }
-    this.order.settle();
+    this.order.done();
     return succeeded();
   }
 }
