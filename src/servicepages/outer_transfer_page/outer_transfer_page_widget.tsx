@@ -1,22 +1,15 @@
-import { FFAppState } from '../../app_state';
 import { GlobalBackground } from '../../component/global_background';
-import { showVerifyPinBottomSheet } from '../../component/verify_pin_bottom_sheet';
 import { AppLocalizations, useTexts } from '../../l10n/app_localizations';
 import { commonTexts } from '../../l10n/common_texts';
 import { transferTexts } from '../../l10n/transfer_texts';
-import { useNotifier } from '../../quilla/change_notifier';
 import { showErrorSnackbar } from '../../quilla/feedback';
 import { Transitions } from '../../quilla/nav/transition_info';
 import { useNav, useRouteInputs } from '../../quilla/nav/use_nav';
 import { useCreateModel, useModelStart } from '../../quilla/quilla_model';
 import { asValidator } from '../../quilla/quilla_util';
-import { MoneyEntry } from '../../widgets/money_amount';
-import { AmountFieldWidget } from '../../widgets/amount_field_widget';
-import { ButtonWidget } from '../../widgets/button_widget';
 import { Form } from '../../widgets/form';
 import { GlobalTextFieldWidget } from '../../widgets/global_text_field_widget';
-import { showFailure } from '../transfer_shared/transfer_failure';
-import type { TransferUi } from '../transfer_shared/transfer_ui';
+import { TransferAmountAndButton } from '../transfer_shared/transfer_amount_and_button';
 import { OuterTransferPageModel } from './outer_transfer_page_model';
 import '../transfer_shared/transfer_form.css';
 
@@ -28,11 +21,8 @@ import '../transfer_shared/transfer_form.css';
 export default function OuterTransferPageWidget() {
   const model = useCreateModel(OuterTransferPageModel);
   const t = useTexts(transferTexts);
-  const common = useTexts(commonTexts);
   const nav = useNav();
   const { extra } = useRouteInputs('OuterTransferPage');
-  const user = useNotifier(FFAppState.instance).user;
-  const entry = MoneyEntry.of(user);
   const context = model.context!;
 
   useModelStart(model, (m) => {
@@ -41,18 +31,6 @@ export default function OuterTransferPageWidget() {
     showErrorSnackbar(`${loc.pick(commonTexts.contactCustomerService)}: ${loc.pick(commonTexts.missingData)}`);
     nav.go('DashboardPage', { transition: Transitions.rightToLeft300 });
   });
-
-  const ui: TransferUi = {
-    askForPin: () =>
-      showVerifyPinBottomSheet({ showBackButton: true, showBackToLogin: false, onVerify: (pin) => model.checkPinAndTransfer(pin, ui) }),
-    openCompletion: (query) => void nav.push('TransferCompletePage', { queryParameters: query, transition: Transitions.fade300 }),
-    showFailure,
-  };
-
-  const transfer = async () => {
-    if (!model.formKey.validate()) return;
-    await ui.askForPin();
-  };
 
   return (
     <GlobalBackground title={t.transferFund} showBalances showToken>
@@ -67,16 +45,7 @@ export default function OuterTransferPageWidget() {
           validator={asValidator(model.reasonControllerValidator, context)}
           noPadding
         />
-        <AmountFieldWidget
-          controller={model.amountController}
-          hint={common.amount}
-          suffixText={entry.suffixText}
-          allowDecimal={entry.allowDecimal}
-          validator={asValidator(model.amountControllerValidator, context)}
-        />
-        <div className="transfer-form__button">
-          <ButtonWidget label={t.transfer} onPressed={transfer} />
-        </div>
+        <TransferAmountAndButton model={model} />
       </Form>
     </GlobalBackground>
   );
