@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { ApiError, ok, requireCustomer, validationError, type FieldErrors } from '../api_kit';
+import { ApiError, ok, requireCustomer, successBody, validationError, type FieldErrors } from '../api_kit';
 import {
   digitsOf,
   isGameCode,
@@ -11,6 +11,7 @@ import {
   type OrderLine,
   type StakeLimits,
 } from '../games_data';
+import { answerOnce } from '../idempotency';
 import type { RouteModule } from './context';
 
 // One parameter name for all "games/@/..." paths: "@" is a game code or a session id by path.
@@ -133,22 +134,25 @@ const gameRoutes: RouteModule = (api, { data }) => {
     return ok(reply, { bets }, 'Bets retrieved successfully');
   });
 
+  // An order with an order reference is booked once; a repeat of it gets the first answer.
   api.post<RefParams>('/games/:ref/bets', async (req, reply) => {
     const customer = requireCustomer(req);
-    const session = sessionOf(data.games, req.params.ref);
-    if (session.game_code === '7D') {
-      throw validationError({ session: ['7D numbers are bought through their reservation.'] });
-    }
-    if (!data.games.isTakingBets(session)) throw validationError({ session: ['The game session is closed.'] });
-    const lines = readOrder(req, session, limitsFor(session.game_code, customer));
-    const total = lines.reduce((sum, l) => sum + (l.amount1 ?? 0) + (l.amount2 ?? 0), 0);
-    if (customer.token < total) {
-      throw new ApiError(422, 'Insufficient Balance', { token: ['Insufficient token balance'] });
-    }
-    // Cents kept exact for ringgit balances such as 1500.50.
-    customer.token = Math.round((customer.token - total) * 100) / 100;
-    const order = data.games.recordOrder(customer, session, lines, total);
-    return ok(reply, { order: { id: order.id, ref_no: order.ref_no, total } }, 'Bet placed successfully');
+    return answerOnce(req, reply, data.games.orderKeys, customer.id, () => {
+      const session = sessionOf(data.games, req.params.ref);
+      if (session.game_code === '7D') {
+        throw validationError({ session: ['7D numbers are bought through their reservation.'] });
+      }
+      if (!data.games.isTakingBets(session)) throw validationError({ session: ['The game session is closed.'] });
+      const lines = readOrder(req, session, limitsFor(session.game_code, customer));
+      const total = lines.reduce((sum, l) => sum + (l.amount1 ?? 0) + (l.amount2 ?? 0), 0);
+      if (customer.token < total) {
+        throw new ApiError(422, 'Insufficient Balance', { token: ['Insufficient token balance'] });
+      }
+      // Cents kept exact for ringgit balances such as 1500.50.
+      customer.token = Math.round((customer.token - total) * 100) / 100;
+      const order = data.games.recordOrder(customer, session, lines, total);
+      return { status: 200, body: successBody({ order: { id: order.id, ref_no: order.ref_no, total } }, 'Bet placed successfully') };
+    });
   });
 };
 
