@@ -32,7 +32,7 @@ function formLines(req: FastifyRequest): { index: number; fields: Record<string,
     if (!m || !('value' in part)) continue;
     const index = Number(m[1]);
     const fields = lines.get(index) ?? {};
-    fields[m[2]] = part.value;
+    fields[m[2]!] = part.value;
     lines.set(index, fields);
   }
   return [...lines].sort(([a], [b]) => a - b).map(([index, fields]) => ({ index, fields }));

@@ -77,6 +77,15 @@ async function addBet(page: Page, num: string, amount: string, digits = 5, hint 
   await addButton(page).click();
 }
 
+/** The draw time of a session as the stand-in lists it (ISO text). */
+async function eventTimeOf(standIn: StandIn, game: Game, sessionId: number): Promise<string> {
+  const res = await fetch(`${standIn.origin}/api/v1/games/${game}/sessions`, {
+    headers: { authorization: 'Bearer ' + demoTokens.idrMember },
+  });
+  const body = (await res.json()) as { data: { games: { id: number; event_time: string }[] } };
+  return body.data.games.find((g) => g.id === sessionId)!.event_time;
+}
+
 /** The multipart fields of the recorded orders of a session, name and value. */
 async function orderFields(standIn: StandIn, sessionId: number) {
   const posts = (await standIn.log()).filter((r) => r.method === 'POST' && r.path === `/api/v1/games/${sessionId}/bets`);
@@ -104,7 +113,11 @@ test.describe('opening', () => {
     standIn,
   }) => {
     await openGame(page, standIn);
-    await expect(page.getByTestId('session-field').locator('input')).toHaveValue(/^#5121 - Today /);
+    // Today's draw lies 2 h 15 min after the reset: late in the evening that is tomorrow.
+    const drawnToday = await page.evaluate((iso) => new Date(iso).toDateString() === new Date().toDateString(), await eventTimeOf(standIn, '5D', 202));
+    await expect(page.getByTestId('session-field').locator('input')).toHaveValue(
+      drawnToday ? /^#5121 - Today \d+:\d\d [AP]M$/ : /^#5121 - [A-Z][a-z]+ \d{1,2}, \d{4} - \d+:\d\d [AP]M$/,
+    );
     await page.getByTestId('session-field').locator('input').click();
     const picker = page.getByTestId('game-session-modal');
     await expect(picker.getByRole('heading', { name: '5D' })).toBeVisible();
@@ -312,13 +325,7 @@ test.describe('purchase', () => {
     const dialog = summary(page);
     await expect(dialog).toBeVisible();
     await expect(dialog.getByRole('listitem')).toHaveText([/^1\. 12345\s*5\.000$/, /^2\. 54321\s*20\.000$/]);
-    const event = await (async () => {
-      const res = await fetch(`${standIn.origin}/api/v1/games/5D/sessions`, {
-        headers: { authorization: 'Bearer ' + demoTokens.idrMember },
-      });
-      const body = (await res.json()) as { data: { games: { id: number; event_time: string }[] } };
-      return body.data.games.find((g) => g.id === 202)!.event_time;
-    })();
+    const event = await eventTimeOf(standIn, '5D', 202);
     const [date, hour] = await page.evaluate((iso) => {
       const d = new Date(iso);
       const p = new Intl.DateTimeFormat('en-GB', { day: '2-digit', month: '2-digit', year: 'numeric' }).format(d);

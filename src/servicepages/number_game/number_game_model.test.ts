@@ -10,7 +10,7 @@ import { ThousandsSeparatorInputFormatter } from '../../widgets/thousands_separa
 import { NumberGame5DPageModel } from '../number_game5_d_page/number_game5_d_page_model';
 import { NumberGame6DPageModel } from '../number_game6_d_page/number_game6_d_page_model';
 import { fourDPlusConfig } from './game_config';
-import { NumberGameModel } from './number_game_model';
+import { OneNumberGameModel } from './one_number_model';
 import { answer, deferred, settle, setUp, signIn, type FakeUi } from './test_fakes';
 
 const en = new AppLocalizationsEn();
@@ -49,7 +49,7 @@ let postSpy: MockInstance<Api['post']>;
 const gets = () => getSpy.mock.calls.map((c) => c[0]);
 const refused = (message: string, errors: unknown = null) => Promise.reject({ message, errors });
 
-let model: NumberGameModel;
+let model: OneNumberGameModel;
 let ui: FakeUi;
 
 beforeEach(() => {
@@ -146,7 +146,7 @@ describe('page open', () => {
   });
 
   it('names the loader on 4D+ and waits before leaving', async () => {
-    class FourDPlusModel extends NumberGameModel {
+    class FourDPlusModel extends OneNumberGameModel {
       override readonly config = fourDPlusConfig;
     }
     ({ model, ui } = setUp(FourDPlusModel));

@@ -176,10 +176,11 @@ describe('the 5D screen', () => {
     routes['games/12/payout-rules'] = () => rules.promise;
     const view = await renderPage();
     const model = lastModel!;
-    const redraw = vi.fn();
-    model.onUpdate = redraw;
     view.unmount();
     await act(settle);
+    // The late failure changes nothing the page would be redrawn for.
+    const redraw = vi.fn();
+    model.addListener(redraw);
     await act(async () => {
       rules.reject({ message: 'late failure' });
       await settle();
