@@ -55,11 +55,11 @@ function entryWith(extra: Record<string, unknown>): NavEntry {
   };
 }
 
-async function renderPage(extra?: Record<string, unknown>) {
+async function renderPage(extra?: Record<string, unknown>, entry: NavEntry | undefined = extra && entryWith(extra)) {
   const page = <NumberGamePage make={TestModel} screen={fiveDScreen} />;
   const view = render(
     <>
-      {extra ? <PageEntryContext.Provider value={entryWith(extra)}>{page}</PageEntryContext.Provider> : page}
+      {entry ? <PageEntryContext.Provider value={entry}>{page}</PageEntryContext.Provider> : page}
       <RootDialogs />
     </>,
   );
@@ -190,6 +190,27 @@ describe('the 5D screen', () => {
     expect(ui.dismissLoading).toHaveBeenCalled();
     expect(ui.goToDashboard).not.toHaveBeenCalled();
     expect(ui.showError).not.toHaveBeenCalled();
+  });
+
+  it('refuses the system back from "Yes" until the order has ended', async () => {
+    const entry = entryWith({});
+    await renderPage(undefined, entry);
+    await add('11111', '1');
+    const order = deferred<ApiResponse>();
+    vi.spyOn(Api.instance, 'post').mockImplementation(() => order.promise);
+    fireEvent.click(within(screen.getByTestId('buy-now')).getByRole('button'));
+    expect(entry.refusesBack).toBe(false);
+    await act(async () => {
+      void ui.summaries[0]!.onConfirm();
+      await settle();
+    });
+    expect(entry.refusesBack).toBe(true);
+    await act(async () => {
+      order.reject({ message: 'Server Error', errors: null, status: 500 });
+      await settle();
+    });
+    expect(ui.errors()).toEqual(['Server Error']);
+    expect(entry.refusesBack).toBe(false);
   });
 
   it('a double tap on the session field opens one picker', async () => {
