@@ -171,6 +171,21 @@ describe('the 5D screen', () => {
     expect(ui.showOrderSummary).not.toHaveBeenCalled();
   });
 
+  it('draws a long cart in blocks of 50, only those near the view, newest first', async () => {
+    const again = Array.from({ length: 120 }, (_, i) => new Bet({ betType: BetType.FiveD, num: String(10000 + i), amount1: 1000 }));
+    await renderPage({ gameSessionId: 12, numList: again });
+    const blocks = Array.from(document.querySelectorAll('.number-game__cart-block'), (b) => b.querySelectorAll('[data-testid="cart-row"]').length);
+    // The newest block holds the last 20 entries, the next one 50; the oldest is left out.
+    expect(blocks).toEqual([20, 50]);
+    expect(rowNums().slice(0, 2)).toEqual(['10119', '10118']);
+    expect(rowNums()[20]).toBe('10099');
+    // Its rows still act on the entry they show.
+    fireEvent.click(within(screen.getAllByTestId('cart-row')[20]!).getByRole('button', { name: 'Delete' }));
+    await act(settle);
+    expect(lastModel!.betList.map((b) => b.num)).not.toContain('10099');
+    expect(lastModel!.betList).toHaveLength(119);
+  });
+
   it('leaving while the first load runs: nothing is redrawn, the overlay goes, no return to the dashboard', async () => {
     const rules = deferred<ApiResponse>();
     routes['games/12/payout-rules'] = () => rules.promise;
