@@ -153,13 +153,22 @@ export function CartList({ cart, scroller, currency, actions, labels }: CartList
     observeElementRect: observeRectOrScreen,
   });
 
+  // Measured when the list or the column changes size, with the layout already done, rather than
+  // after every redraw (which would force a layout of the page in the middle of an add). The
+  // blocks' places do not depend on it, only which of them are drawn; blocks are large and one
+  // more is drawn on each side, so a measure a moment old does no harm.
   useLayoutEffect(() => {
     const el = list.current;
     const box = scroller.current;
-    if (!el || !box) return;
-    const offset = Math.round(el.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop);
-    if (offset !== margin) setMargin(offset);
-  });
+    if (!el || !box || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      const offset = Math.round(el.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop);
+      setMargin((m) => (m === offset ? m : offset));
+    });
+    observer.observe(el);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [scroller]);
 
   return (
     <div ref={list} className="number-game__cart" style={{ height: virtualizer.getTotalSize() }} data-testid="cart">
