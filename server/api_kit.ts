@@ -46,11 +46,8 @@ export function validationError(errors: FieldErrors): ApiError {
 }
 
 export function ok<T>(reply: FastifyReply, data: T, message = 'Success', status = 200): FastifyReply {
-  return reply.code(status).send(successBody(data, message));
+  return reply.code(status).send({ success: true, message, data });
 }
-
-/** The body of a success answer (for answers kept and sent again, see idempotency.ts). */
-export const successBody = <T>(data: T, message = 'Success') => ({ success: true, message, data });
 
 export function failureBody(message: string, errors: FieldErrors | null = null) {
   return { success: false, message, errors };

@@ -4,6 +4,7 @@
  */
 import { randomBytes } from 'node:crypto';
 import { GameData } from './games_data';
+import { IdempotencyStore } from './idempotency';
 
 export interface Country {
   id: number;
@@ -128,6 +129,8 @@ export class ServiceData {
   sessions = new Map<string, number>();
   /** Draw sessions and orders of the number games. */
   games = new GameData();
+  /** The answers of money POSTs by order reference ("Idempotency-Key"), per customer. */
+  idempotency = new IdempotencyStore();
 
   constructor() {
     this.resetData();
@@ -142,6 +145,7 @@ export class ServiceData {
       [demoTokens.agent, demoCustomerIds.agent],
     ]);
     this.games = new GameData();
+    this.idempotency = new IdempotencyStore();
   }
 
   customerById(id: number): Customer | undefined {

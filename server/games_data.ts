@@ -4,7 +4,6 @@
  * drawn yesterday.
  */
 import type { Customer } from './data';
-import { IdempotencyStore } from './idempotency';
 
 export const gameCodes = ['4DP', '5D', '6D', '7D'] as const;
 export type GameCode = (typeof gameCodes)[number];
@@ -105,8 +104,6 @@ export const serviceTime = (date: Date): string => date.toISOString().replace(/\
 export class GameData {
   sessions: GameSession[];
   orders: Order[] = [];
-  /** Order references of "games/@/bets": one order per customer and key. */
-  readonly orderKeys = new IdempotencyStore();
   private nextOrderId = 1;
 
   constructor(now: number = Date.now()) {

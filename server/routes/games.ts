@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { ApiError, ok, requireCustomer, successBody, validationError, type FieldErrors } from '../api_kit';
+import { ApiError, ok, requireCustomer, validationError, type FieldErrors } from '../api_kit';
 import {
   digitsOf,
   isGameCode,
@@ -137,7 +137,7 @@ const gameRoutes: RouteModule = (api, { data }) => {
   // An order with an order reference is booked once; a repeat of it gets the first answer.
   api.post<RefParams>('/games/:ref/bets', async (req, reply) => {
     const customer = requireCustomer(req);
-    return answerOnce(req, reply, data.games.orderKeys, customer.id, () => {
+    return answerOnce(req, reply, data.idempotency, customer.id, () => {
       const session = sessionOf(data.games, req.params.ref);
       if (session.game_code === '7D') {
         throw validationError({ session: ['7D numbers are bought through their reservation.'] });
@@ -151,7 +151,7 @@ const gameRoutes: RouteModule = (api, { data }) => {
       // Cents kept exact for ringgit balances such as 1500.50.
       customer.token = Math.round((customer.token - total) * 100) / 100;
       const order = data.games.recordOrder(customer, session, lines, total);
-      return { status: 200, body: successBody({ order: { id: order.id, ref_no: order.ref_no, total } }, 'Bet placed successfully') };
+      return { message: 'Bet placed successfully', data: { order: { id: order.id, ref_no: order.ref_no, total } } };
     });
   });
 };

@@ -456,6 +456,16 @@ describe('purchase', () => {
       expect(keyOf(1)).not.toBe(keyOf(0));
     });
 
+    it('is the same for the same lines again: a cart changed and changed back is still that order', async () => {
+      postSpy.mockImplementationOnce(lost);
+      await buyAndConfirm();
+      const [first, second] = model.betList;
+      model.betList = [first!];
+      model.betList = [Bet.copy(first!), Bet.copy(second!)];
+      await buyAndConfirm();
+      expect(keyOf(1)).toBe(keyOf(0));
+    });
+
     it('after a try without an answer, the retry asks the service even when the balance shows the order paid', async () => {
       postSpy.mockImplementationOnce(lost);
       await buyAndConfirm();

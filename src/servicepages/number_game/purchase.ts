@@ -8,7 +8,6 @@ import { Api, isFailureMap } from '../../backend/api/api';
 import { handleErrorMessageFromResponse } from '../../backend/api/error_message';
 import type { FormData_ } from '../../backend/api/form_values';
 import type { Bet } from '../../class/bet';
-import type { Game } from '../../class/game';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { gameTexts } from '../../l10n/game_texts';
 import { newOrderReference } from '../../utils/order_reference';
@@ -18,8 +17,7 @@ import type { NumberGameUi, OverlayHolds } from './number_game_ui';
 
 /** One order, as the summary shows it and as the service receives it. */
 export interface OrderDraft {
-  /** The session bought in; its round and draw time head the summary. */
-  readonly session: Game;
+  /** The round and draw time of the session bought in; they head the summary. */
   readonly round: string;
   readonly eventTime: Date;
   /** The summary's lines, in order. */
@@ -30,10 +28,11 @@ export interface OrderDraft {
   readonly path: string;
   readonly form?: FormData_;
   /**
-   * What the order was drafted from (the cart as it stood). A new confirmation of the same basis
-   * in the same session is a retry of the same order and keeps its order reference.
+   * What the order is, in one text (for a cart of stakes: its request). A new confirmation of the
+   * same basis is a retry of the same order and keeps its order reference; any change of it is a
+   * new order.
    */
-  readonly basis: object;
+  readonly basis: string;
 }
 
 /** What the purchase works on: the page model. */
@@ -49,8 +48,7 @@ export interface PurchaseHost {
 }
 
 interface OrderReference {
-  readonly basis: object;
-  readonly session: Game;
+  readonly basis: string;
   readonly key: string;
   /** The last try got no answer (lost connection, time-out): the order may stand already. */
   unanswered: boolean;
@@ -134,8 +132,8 @@ export class Purchase {
   /** The order reference of the draft: the kept one for a retry of the same order, else a new one. */
   private referenceFor(draft: OrderDraft): OrderReference {
     const kept = this.reference;
-    if (kept !== null && kept.basis === draft.basis && kept.session === draft.session) return kept;
-    this.reference = { basis: draft.basis, session: draft.session, key: newOrderReference(), unanswered: false };
+    if (kept !== null && kept.basis === draft.basis) return kept;
+    this.reference = { basis: draft.basis, key: newOrderReference(), unanswered: false };
     return this.reference;
   }
 

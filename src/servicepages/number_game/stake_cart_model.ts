@@ -91,16 +91,18 @@ export abstract class StakeCartModel extends NumberGameModel {
     const fault = BetDataValidator(loc, cart, cart[0]!.betType);
     if (fault !== undefined) return fault;
     const rows = cart.map(Bet.copy);
+    const path = EndPoints.getModifiedUrl(EndPoints.bets, id);
+    const lines = rows.map((b) => this.config.linePayload(b));
     return {
-      session,
       round,
       eventTime,
       rows,
       total: orderTotal(rows, this.config.twoHalves),
       isFourPlus: this.config.twoHalves,
-      path: EndPoints.getModifiedUrl(EndPoints.bets, id),
-      form: { bets: rows.map((b) => this.config.linePayload(b)) },
-      basis: cart,
+      path,
+      form: { bets: lines },
+      // The same lines in the same session are the same order.
+      basis: JSON.stringify([path, lines]),
     };
   }
 }
