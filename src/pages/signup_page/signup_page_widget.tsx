@@ -156,7 +156,7 @@ export default function SignupPageWidget() {
         )}
 
         <div className="account-flow__button">
-          <ButtonContainerWidget child={<ButtonWidget isBare label={model.isLoading ? '' : t.createAccount} onPressed={ready ? signUpThenLogin : null} />} />
+          <ButtonContainerWidget child={<ButtonWidget isBare label={t.createAccount} onPressed={ready ? signUpThenLogin : null} />} />
         </div>
         <HaveAccount />
       </div>
