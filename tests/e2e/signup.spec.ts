@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, storeSettings, expectTopRoute, type StandIn } from './fixtures';
+import { test, expect, storeSettings, expectTopRoute, pushRoute, type StandIn } from './fixtures';
 import { qrPicture } from './qr_picture';
 
 const newNumber = '81200000001';
@@ -429,6 +429,14 @@ test.describe('password reset', () => {
     await top(page).getByLabel('Password', { exact: true }).fill('new-pass-1');
     await button(page, 'Login').click();
     await expectTopRoute(page, 'DashboardPage');
+  });
+
+  test('the new-password page without its number says "Missing Data" and returns to the code page', async ({ page, standIn }) => {
+    await openResetOtp(page);
+    await pushRoute(page, 'ResetPasswordPage');
+    await expect(toast(page)).toHaveText('Missing Data');
+    await expectTopRoute(page, 'ResetPasswordOTPPage');
+    expect(await standIn.requestsTo('reset-password')).toHaveLength(0);
   });
 
   test('reset failures: a wrong code, a refused check as a bare toast, a service error under the password, an expired verification', async ({ page, standIn }) => {
