@@ -1,6 +1,5 @@
 import { closeOutline, qrCodeOutline } from 'ionicons/icons';
-import { GlobalFullBackground } from '../../component/global_full_background';
-import { HaveAccount } from '../../component/have_account';
+import { AccountFlowPage } from '../../component/account_flow';
 import { UploadbottomsheetWidget, type PictureSource } from '../../component/uploadbottomsheet_widget';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { commonTexts } from '../../l10n/common_texts';
@@ -14,7 +13,6 @@ import { Transitions } from '../../quilla/nav/transition_info';
 import { useNav } from '../../quilla/nav/use_nav';
 import { useCreateModel } from '../../quilla/quilla_model';
 import { asValidator } from '../../quilla/quilla_util';
-import { QuillaTheme } from '../../quilla/theme';
 import { ButtonContainerWidget } from '../../widgets/button_container_widget';
 import { ButtonWidget } from '../../widgets/button_widget';
 import { unfocusAll } from '../../widgets/focus_node';
@@ -31,7 +29,6 @@ export default function ReferCodePageWidget() {
   const nav = useNav();
   const loc = useAppLocalizations();
   const t = loc.table(signupTexts);
-  const theme = QuillaTheme.of();
   const controller = model.referCodeTextController!;
   const text = useNotifier(controller).text;
   const context = model.context!;
@@ -84,56 +81,48 @@ export default function ReferCodePageWidget() {
   const ready = referrer !== undefined && !model.isCheckingReferral;
   const gold = ready && Array.from(text).length === referCodeLength;
   return (
-    <GlobalFullBackground>
-      <div className="account-flow" aria-busy={model.isCheckingReferral || undefined}>
-        <h1 className="account-flow__title">{t.getStarted}</h1>
-        <p className="account-flow__subtitle" style={{ color: theme.secondaryText }}>
-          {t.referSubtitle}
-        </p>
-
-        {referrer === undefined ? (
-          <button type="button" className="gold-tile refer-code__qr" onClick={() => void scan()}>
-            <IonIcon icon={qrCodeOutline} className="refer-code__qr-icon" aria-hidden="true" />
-            <span className="refer-code__qr-label">{t.qrCode}</span>
+    <AccountFlowPage title={t.getStarted} subtitle={t.referSubtitle} busy={model.isCheckingReferral}>
+      {referrer === undefined ? (
+        <button type="button" className="gold-tile refer-code__qr" onClick={() => void scan()}>
+          <IonIcon icon={qrCodeOutline} className="refer-code__qr-icon" aria-hidden="true" />
+          <span className="refer-code__qr-label">{t.qrCode}</span>
+        </button>
+      ) : (
+        <section className="refer-code__card" aria-label={t.referrerInformation}>
+          <button type="button" className="refer-code__close" aria-label={t.removeReferrer} onClick={() => model.removeReferrer()}>
+            <IonIcon icon={closeOutline} aria-hidden="true" />
           </button>
-        ) : (
-          <section className="refer-code__card" aria-label={t.referrerInformation}>
-            <button type="button" className="refer-code__close" aria-label={t.removeReferrer} onClick={() => model.removeReferrer()}>
-              <IonIcon icon={closeOutline} aria-hidden="true" />
-            </button>
-            <img className="refer-code__avatar" src="/assets/images/avatar_placeholder.png" alt="" width={100} height={100} />
-            <div className="refer-code__name">{referrer.name}</div>
-            <div className="refer-code__role">{referrer.role}</div>
-          </section>
+          <img className="refer-code__avatar" src="/assets/images/avatar_placeholder.png" alt="" width={100} height={100} />
+          <div className="refer-code__name">{referrer.name}</div>
+          <div className="refer-code__role">{referrer.role}</div>
+        </section>
+      )}
+
+      <div className="account-flow__field">
+        {model.qrErrorText !== null && (
+          <p className="account-flow__error" role="alert">
+            {model.qrErrorText}
+          </p>
         )}
-
-        <div className="account-flow__field">
-          {model.qrErrorText !== null && (
-            <p className="account-flow__error" role="alert">
-              {model.qrErrorText}
-            </p>
-          )}
-          <LabelText text={t.referCode} />
-          <Form formKey={model.formKey}>
-            <MyTextFormField
-              controller={controller}
-              hintText={t.referCodeHint}
-              ariaLabel={t.referCode}
-              maxLength={referCodeLength}
-              validator={asValidator(model.referCodeTextControllerValidator, context)}
-              onChanged={(next) => void changed(next)}
-            />
-          </Form>
-        </div>
-
-        <div className="account-flow__button">
-          <ButtonContainerWidget
-            isPlain={!gold}
-            child={<ButtonWidget isBare label={model.isCheckingReferral ? '' : t.proceed} onPressed={ready ? proceed : null} />}
+        <LabelText text={t.referCode} />
+        <Form formKey={model.formKey}>
+          <MyTextFormField
+            controller={controller}
+            hintText={t.referCodeHint}
+            ariaLabel={t.referCode}
+            maxLength={referCodeLength}
+            validator={asValidator(model.referCodeTextControllerValidator, context)}
+            onChanged={(next) => void changed(next)}
           />
-        </div>
-        <HaveAccount />
+        </Form>
       </div>
-    </GlobalFullBackground>
+
+      <div className="account-flow__button">
+        <ButtonContainerWidget
+          isPlain={!gold}
+          child={<ButtonWidget isBare label={model.isCheckingReferral ? '' : t.proceed} onPressed={ready ? proceed : null} />}
+        />
+      </div>
+    </AccountFlowPage>
   );
 }

@@ -1,5 +1,4 @@
-import { GlobalFullBackground } from '../../component/global_full_background';
-import { HaveAccount } from '../../component/have_account';
+import { AccountFlowPage } from '../../component/account_flow';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { commonTexts } from '../../l10n/common_texts';
 import { englishOnly, signupTexts } from '../../l10n/signup_texts';
@@ -8,7 +7,6 @@ import { usePageEntry } from '../../quilla/nav/page_entry';
 import { useNav, useRouteInputs } from '../../quilla/nav/use_nav';
 import { useCreateModel, useModelStart } from '../../quilla/quilla_model';
 import { asValidator } from '../../quilla/quilla_util';
-import { QuillaTheme } from '../../quilla/theme';
 import { ButtonContainerWidget } from '../../widgets/button_container_widget';
 import { ButtonWidget } from '../../widgets/button_widget';
 import { Form } from '../../widgets/form';
@@ -25,7 +23,6 @@ export default function ResetPasswordPageWidget() {
   const entry = usePageEntry();
   const loc = useAppLocalizations();
   const t = loc.table(signupTexts);
-  const theme = QuillaTheme.of();
   const context = model.context!;
 
   useModelStart(model, (m) => {
@@ -52,40 +49,33 @@ export default function ResetPasswordPageWidget() {
   };
 
   return (
-    <GlobalFullBackground>
-      <div className="account-flow">
-        <h1 className="account-flow__title">{t.resetPassword}</h1>
-        <p className="account-flow__subtitle account-flow__subtitle--tight" style={{ color: theme.secondaryText }}>
-          {englishOnly.resetSubtitle}
-        </p>
-        <Form formKey={model.formKey} className="account-flow__form">
-          <div className="account-flow__field">
-            <LabelText text={englishOnly.passwordLabel} />
-            <MyTextFormField
-              controller={model.passwordController!}
-              hintText={englishOnly.passwordHint}
-              ariaLabel={englishOnly.passwordName}
-              autofillHint="new-password"
-              obscureText
-              validator={asValidator(model.passwordControllerValidator, context)}
-            />
-          </div>
-          <div className="account-flow__field">
-            <LabelText text={englishOnly.confirmPasswordLabel} />
-            <MyTextFormField
-              controller={model.confirmPasswordController!}
-              hintText={englishOnly.confirmPasswordHint}
-              ariaLabel={englishOnly.confirmPasswordLabel}
-              autofillHint="new-password"
-              obscureText
-            />
-          </div>
-        </Form>
-        <div className="account-flow__button">
-          <ButtonContainerWidget child={<ButtonWidget isBare label={t.submit} onPressed={submit} />} />
+    <AccountFlowPage title={t.resetPassword} subtitle={englishOnly.resetSubtitle} tightSubtitle>
+      <Form formKey={model.formKey} className="account-flow__form">
+        <div className="account-flow__field">
+          <LabelText text={englishOnly.passwordLabel} />
+          <MyTextFormField
+            controller={model.passwordController!}
+            hintText={englishOnly.passwordHint}
+            ariaLabel={englishOnly.passwordName}
+            autofillHint="new-password"
+            obscureText
+            validator={asValidator(model.passwordControllerValidator, context)}
+          />
         </div>
-        <HaveAccount />
+        <div className="account-flow__field">
+          <LabelText text={englishOnly.confirmPasswordLabel} />
+          <MyTextFormField
+            controller={model.confirmPasswordController!}
+            hintText={englishOnly.confirmPasswordHint}
+            ariaLabel={englishOnly.confirmPasswordLabel}
+            autofillHint="new-password"
+            obscureText
+          />
+        </div>
+      </Form>
+      <div className="account-flow__button">
+        <ButtonContainerWidget child={<ButtonWidget isBare label={t.submit} onPressed={submit} />} />
       </div>
-    </GlobalFullBackground>
+    </AccountFlowPage>
   );
 }

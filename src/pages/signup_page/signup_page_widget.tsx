@@ -1,7 +1,6 @@
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { GlobalFullBackground } from '../../component/global_full_background';
-import { HaveAccount } from '../../component/have_account';
+import { AccountFlowPage } from '../../component/account_flow';
 import { accountTexts } from '../../l10n/account_texts';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { commonTexts } from '../../l10n/common_texts';
@@ -50,7 +49,6 @@ export default function SignupPageWidget() {
   const loc = useAppLocalizations();
   const t = loc.table(signupTexts);
   const a = loc.table(accountTexts);
-  const theme = QuillaTheme.of();
   const context = model.context!;
   const failureLine = (line: string) => loc.pick(commonTexts.contactCustomerService) + ': ' + line;
 
@@ -86,80 +84,72 @@ export default function SignupPageWidget() {
   const referrer = info?.referrer;
   const ready = info !== null;
   return (
-    <GlobalFullBackground>
-      <div className="account-flow" aria-busy={model.isLoading || undefined}>
-        <h1 className="account-flow__title">{t.getStarted}</h1>
-        <p className="account-flow__subtitle account-flow__subtitle--tight" style={{ color: theme.secondaryText }}>
-          {t.signupSubtitle}
-        </p>
-
-        <h2 className="signup__heading">{t.referrerInformation}</h2>
-        <div className="signup__card">
-          <div>
-            {t.name + ': '}
-            <strong>{referrer?.name ?? ''}</strong>
-          </div>
-          <div className="signup__card-line">
-            {t.role + ': '}
-            <strong>{referrer?.role ?? ''}</strong>
-          </div>
+    <AccountFlowPage title={t.getStarted} subtitle={t.signupSubtitle} tightSubtitle busy={model.isLoading}>
+      <h2 className="signup__heading">{t.referrerInformation}</h2>
+      <div className="signup__card">
+        <div>
+          {t.name + ': '}
+          <strong>{referrer?.name ?? ''}</strong>
         </div>
-
-        <h2 className="signup__heading signup__heading--spaced">{t.registerAs}</h2>
-        <div className="signup__card signup__card--role">
-          <strong>{registerRole(info)}</strong>
+        <div className="signup__card-line">
+          {t.role + ': '}
+          <strong>{referrer?.role ?? ''}</strong>
         </div>
-        <div className="signup__divider" role="separator" />
-
-        {ready && (
-          <Form formKey={model.formKey} className="account-flow__form">
-            <Field label={t.contactNumber + ': '}>
-              <MyTextFormField controller={model.contactTextController!} readOnly ariaLabel={t.contactNumber} autofillHint="off" />
-            </Field>
-            <Field label={t.name + ': '}>
-              <MyTextFormField
-                controller={model.nameTextController!}
-                hintText={t.nameHint}
-                ariaLabel={t.name}
-                autofillHint="name"
-                validator={asValidator(model.nameTextControllerValidator, context)}
-              />
-            </Field>
-            <Field label={a.password + ': '}>
-              <MyTextFormField
-                controller={model.passwordTextController!}
-                hintText={a.pleaseEnterPassword}
-                ariaLabel={a.password}
-                autofillHint="new-password"
-                obscureText={!model.passwordVisibility}
-                validator={asValidator(model.passwordTextControllerValidator, context)}
-                suffixIcon={<VisibilityToggle shown={model.passwordVisibility} onToggle={() => (model.passwordVisibility = !model.passwordVisibility)} />}
-              />
-            </Field>
-            <Field label={t.confirmPassword}>
-              <MyTextFormField
-                controller={model.confirmPasswordTextController!}
-                hintText={t.confirmPasswordHint}
-                ariaLabel={t.confirmPassword}
-                autofillHint="new-password"
-                obscureText={!model.confirmPasswordVisibility}
-                validator={asValidator(model.confirmPasswordTextControllerValidator, context)}
-                suffixIcon={
-                  <VisibilityToggle
-                    shown={model.confirmPasswordVisibility}
-                    onToggle={() => (model.confirmPasswordVisibility = !model.confirmPasswordVisibility)}
-                  />
-                }
-              />
-            </Field>
-          </Form>
-        )}
-
-        <div className="account-flow__button">
-          <ButtonContainerWidget child={<ButtonWidget isBare label={t.createAccount} onPressed={ready ? signUpThenLogin : null} />} />
-        </div>
-        <HaveAccount />
       </div>
-    </GlobalFullBackground>
+
+      <h2 className="signup__heading signup__heading--spaced">{t.registerAs}</h2>
+      <div className="signup__card signup__card--role">
+        <strong>{registerRole(info)}</strong>
+      </div>
+      <div className="signup__divider" role="separator" />
+
+      {ready && (
+        <Form formKey={model.formKey} className="account-flow__form">
+          <Field label={t.contactNumber + ': '}>
+            <MyTextFormField controller={model.contactTextController!} readOnly ariaLabel={t.contactNumber} autofillHint="off" />
+          </Field>
+          <Field label={t.name + ': '}>
+            <MyTextFormField
+              controller={model.nameTextController!}
+              hintText={t.nameHint}
+              ariaLabel={t.name}
+              autofillHint="name"
+              validator={asValidator(model.nameTextControllerValidator, context)}
+            />
+          </Field>
+          <Field label={a.password + ': '}>
+            <MyTextFormField
+              controller={model.passwordTextController!}
+              hintText={a.pleaseEnterPassword}
+              ariaLabel={a.password}
+              autofillHint="new-password"
+              obscureText={!model.passwordVisibility}
+              validator={asValidator(model.passwordTextControllerValidator, context)}
+              suffixIcon={<VisibilityToggle shown={model.passwordVisibility} onToggle={() => (model.passwordVisibility = !model.passwordVisibility)} />}
+            />
+          </Field>
+          <Field label={t.confirmPassword}>
+            <MyTextFormField
+              controller={model.confirmPasswordTextController!}
+              hintText={t.confirmPasswordHint}
+              ariaLabel={t.confirmPassword}
+              autofillHint="new-password"
+              obscureText={!model.confirmPasswordVisibility}
+              validator={asValidator(model.confirmPasswordTextControllerValidator, context)}
+              suffixIcon={
+                <VisibilityToggle
+                  shown={model.confirmPasswordVisibility}
+                  onToggle={() => (model.confirmPasswordVisibility = !model.confirmPasswordVisibility)}
+                />
+              }
+            />
+          </Field>
+        </Form>
+      )}
+
+      <div className="account-flow__button">
+        <ButtonContainerWidget child={<ButtonWidget isBare label={t.createAccount} onPressed={ready ? signUpThenLogin : null} />} />
+      </div>
+    </AccountFlowPage>
   );
 }
