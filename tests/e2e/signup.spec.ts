@@ -330,9 +330,10 @@ test.describe('sign-up', () => {
     await create.click({ force: true });
     await expectTopRoute(page, 'LoginPage');
     await expect(toast(page).filter({ hasText: /^Login down$/ })).toBeVisible({ timeout: 12_000 });
-    const registrations = (await standIn.requestsTo('customers', 'POST')).filter((r) => r.status === 201);
-    expect(registrations).toHaveLength(1);
-    expect(registrations[0]?.fields.at(-1)).toEqual({ name: 'refer_code', value: 'AGNT6203' });
+    // Two refused by the scripts above, then this one: the press during the login sent nothing.
+    const registrations = await standIn.requestsTo('customers', 'POST');
+    expect(registrations.map((r) => r.status)).toEqual([422, 422, 201]);
+    expect(registrations[2]?.fields.at(-1)).toEqual({ name: 'refer_code', value: 'AGNT6203' });
 
     // The account exists: the customer logs in by hand.
     await textbox(page, 'Phone Number').fill(newNumber);

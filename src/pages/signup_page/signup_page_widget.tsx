@@ -101,7 +101,7 @@ export default function SignupPageWidget() {
       <div className="signup__card signup__card--role">
         <strong>{registerRole(info)}</strong>
       </div>
-      <div className="signup__divider" role="separator" />
+      <hr className="signup__divider" />
 
       {ready && (
         <Form formKey={model.formKey} className="account-flow__form">
