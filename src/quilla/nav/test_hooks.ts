@@ -1,8 +1,11 @@
 import type { AppNavigator } from './use_nav';
+import { standInPushPort, type PushTestPort } from '../../platform/push_test_port';
 
 /** What the stand-in build offers its browser tests. */
 export interface TestHooks {
   readonly router: AppNavigator;
+  /** The push platform of the stand-in build: tests deliver messages through it. */
+  readonly push: PushTestPort;
 }
 
 declare global {
@@ -19,5 +22,5 @@ declare global {
  */
 export function exposeTestHooks(router: AppNavigator): void {
   if (import.meta.env.MODE !== 'standin') return;
-  window.__velmoTest = { router };
+  window.__velmoTest = { router, push: standInPushPort() };
 }
