@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { openNativeWebView, type NativeWebView } from '../../platform/in_app_browser';
 import { isNative } from '../../platform/native';
 import { IonSpinner } from '../../quilla/ionic';
@@ -28,7 +28,10 @@ export function TawkChatWidget(props: TawkChatWidgetProps) {
   const model = useCreateModel(TawkChatModel);
   // Read when the naming step runs, so a late profile still names the visitor.
   const visitor = useRef('');
-  visitor.current = props.visitorPhone || props.visitorName || 'Anonymous';
+  const name = props.visitorPhone || props.visitorName || 'Anonymous';
+  useLayoutEffect(() => {
+    visitor.current = name;
+  });
   const chat = { ...props, model, visitor };
   return (
     <div className="tawk-chat">
@@ -72,7 +75,9 @@ function FramedChat({ chatUrl, title, model, visitor }: ChatProps) {
 
 function NativeChat({ chatUrl, title, model, visitor, onClosed }: ChatProps) {
   const latestOnClosed = useRef(onClosed);
-  latestOnClosed.current = onClosed;
+  useLayoutEffect(() => {
+    latestOnClosed.current = onClosed;
+  });
   useEffect(() => {
     let view: NativeWebView | null = null;
     let gone = false;

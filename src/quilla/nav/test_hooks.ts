@@ -16,7 +16,8 @@ declare global {
 }
 
 /**
- * Lets the browser tests reach the router where no customer-facing road leads to a screen yet.
+ * Lets the browser tests reach the router where no customer-facing road leads to a screen yet, and
+ * deliver push messages through the stand-in build's push platform.
  * Only the stand-in build has it: in any other build the mode test is false at build time and
  * the assignment is left out of the bundle (the release build checks that).
  */
