@@ -59,11 +59,11 @@ const routeDefs: RouteDefs<AppRoutes> = {
     query: { isMandatory: ParamType.bool },
     needsInputs: true,
   },
-  ClaimRewardPage: { page: Placeholder },
+  ClaimRewardPage: { page: lazy(() => import('../../pages/claim_reward_page/claim_reward_page_widget')) },
   ComingSoonPage: { page: lazy(() => import('../../pages/coming_soon_page/coming_soon_page_widget')) },
   DownlinePage: { page: Placeholder },
   ReferralPage: { page: Placeholder },
-  CustomerServicePage: { page: Placeholder },
+  CustomerServicePage: { page: lazy(() => import('../../pages/customer_service_page/customer_service_page_widget')) },
   // The page the start-up gate ends on when the domain cannot be found; its address alone does not open it.
   MaintainancePage: { page: lazy(() => import('../../pages/maintainance_page/maintainance_page_widget')), beforeDomain: 'byName' },
   TutorialPage: { page: Placeholder },
