@@ -8,9 +8,9 @@ import { useNotifier } from '../quilla/change_notifier';
 import { useBusyAction, type ButtonAction } from '../quilla/ff_button_widget';
 import { separateNumberIntoTwo } from '../utils/bet_utils';
 import { modifyDateFormat } from '../utils/time_utils';
-import { AutoSizeText } from '../widgets/auto_size_text';
 import { ThousandsSeparatorInputFormatter } from '../widgets/thousands_separator_input_formatter';
 import { orderTotal, shareOrder, typeTag } from './betting_history_share';
+import { fitFontSize } from './fit_font_size';
 import { HitNumber, hitWindowOf, numberParts } from './hit_number';
 import './betting_history_widget.css';
 
@@ -21,6 +21,13 @@ export function gamePicture(betType: BetType): string {
   if (betType === BetType.SixD) return '/assets/images/6D_icon.png';
   return '/assets/images/5D_icon.png';
 }
+
+/** A payout on one line at the right of a card, shrunk to fit its 130 px. */
+export const PayoutText = ({ text, className }: { text: string; className: string }) => (
+  <span className={className} style={{ fontSize: fitFontSize(text, 130, 16, 2) }}>
+    {text}
+  </span>
+);
 
 const hasAny = (rules: readonly string[], ...windows: string[]) => windows.some((w) => rules.includes(w));
 
@@ -44,8 +51,8 @@ function BetRow({ bet, order, twoHalf, format }: { bet: Bet; order: BettingHisto
     value === undefined ? (
       twoHalf && <span className="history-card__amount" />
     ) : (
-      <span className={'history-card__amount' + (grey ? ' history-card__amount--won' : '')}>
-        <AutoSizeText text={format(value)} style={{ fontSize: 14 }} minFontSize={6} />
+      <span className={'history-card__amount' + (grey ? ' history-card__amount--won' : '')} style={{ fontSize: fitFontSize(format(value), 60, 14, 6) }}>
+        {format(value)}
       </span>
     );
   return (
@@ -108,7 +115,7 @@ export const BettingHistoryWidget = memo(function BettingHistoryWidget({ betting
           </div>
           <div className="history-card__result">
             {order.totalPayout > 0 ? (
-              <AutoSizeText className="history-card__payout" text={`+${format(order.totalPayout)} ${label}`} style={{ fontSize: 16 }} minFontSize={6} />
+              <PayoutText text={`+${format(order.totalPayout)} ${label}`} className="history-card__payout" />
             ) : (
               cancelled && <span className="history-card__cancelled">{t.cancelled}</span>
             )}

@@ -5,9 +5,8 @@ import { useAppLocalizations } from '../l10n/app_localizations';
 import { useNotifier } from '../quilla/change_notifier';
 import { separateNumberIntoTwo } from '../utils/bet_utils';
 import { modifyDateFormat } from '../utils/time_utils';
-import { AutoSizeText } from '../widgets/auto_size_text';
 import { ThousandsSeparatorInputFormatter } from '../widgets/thousands_separator_input_formatter';
-import { gamePicture } from './betting_history_widget';
+import { gamePicture, PayoutText } from './betting_history_widget';
 import { HitNumber, hitWindowOf, numberParts } from './hit_number';
 import './numbers_hit_tile.css';
 
@@ -30,14 +29,7 @@ export const NumbersHitTile = memo(function NumbersHitTile({ numbersHit: hit }: 
             {separateNumberIntoTwo(hit.drawNum, hit.betType)}
           </span>
         </div>
-        {hit.payout > 0 && (
-          <AutoSizeText
-            className="hit-tile__payout"
-            text={`+${formatter.toFormatText(hit.payout)} ${country?.currencyLabel ?? ''}`}
-            style={{ fontSize: 16 }}
-            minFontSize={2}
-          />
-        )}
+        {hit.payout > 0 && <PayoutText className="hit-tile__payout" text={`+${formatter.toFormatText(hit.payout)} ${country?.currencyLabel ?? ''}`} />}
       </div>
       <hr className="hit-tile__divider" />
       <div className="hit-tile__lower">
