@@ -23,6 +23,8 @@ export interface GlobalBackgroundProps {
   floatingActionButton?: ReactNode;
   showToken?: boolean;
   showCash?: boolean;
+  /** The back button takes no presses (while a money request of the screen runs). */
+  backDisabled?: boolean;
 }
 
 /**
@@ -40,6 +42,7 @@ export function GlobalBackground({
   floatingActionButton,
   showToken = false,
   showCash = false,
+  backDisabled = false,
 }: GlobalBackgroundProps) {
   const t = useTexts(kitTexts);
   const common = useTexts(commonTexts);
@@ -71,7 +74,7 @@ export function GlobalBackground({
                 fillColor="#1F2D2E"
                 icon={{ icon: arrowBack, color: '#FFFFFF', size: 24 }}
                 // Closes this shell's own page only: a second tap while it leaves closes nothing more.
-                onPressed={() => void (entry && nav.popEntry(entry))}
+                onPressed={backDisabled ? undefined : () => void (entry && nav.popEntry(entry))}
               />
             </span>
           )}

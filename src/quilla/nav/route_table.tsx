@@ -21,7 +21,7 @@ const routeDefs: RouteDefs<AppRoutes> = {
   DashboardPage: { page: DashboardPage },
   ProfilePage: { page: Placeholder },
   SettingPage: { page: Placeholder },
-  TopupPage: { page: Placeholder },
+  TopupPage: { page: lazy(() => import('../../servicepages/topup_page/topup_page_widget')) },
   ContactNumberPage: { page: Placeholder },
   TransferCompletePage: {
     page: Placeholder,
