@@ -28,7 +28,7 @@ const routeDefs: RouteDefs<AppRoutes> = {
     query: { title: ParamType.String, amount: ParamType.String, subtitle: ParamType.String, desc: ParamType.String },
     needsInputs: true,
   },
-  WithdrawPage: { page: Placeholder },
+  WithdrawPage: { page: lazy(() => import('../../servicepages/withdraw_page/withdraw_page_widget')) },
   ResetPasswordPage: { page: Placeholder, needsInputs: true },
   ResetPasswordOTPPage: { page: Placeholder },
   SignupPage: { page: Placeholder, needsInputs: true },
