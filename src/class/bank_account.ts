@@ -1,4 +1,4 @@
-import { asJsonObject, isJsonObject, readOptString, readString } from '../utils/strict_number';
+import { asJsonObject, readOptString, readString } from '../utils/strict_number';
 
 /** A bank account as the service keeps it: the customer's own (withdrawals go there) or the company's (top-ups). */
 export interface BankAccount {
@@ -23,6 +23,3 @@ export function bankAccountOf(body: unknown): BankAccount | null {
     accountNumber: readOptString(json, 'account_number') ?? '',
   };
 }
-
-/** Whether an answer is the service saying no, despite its 2xx status ("success": false). */
-export const answerSaysFailure = (body: unknown): boolean => isJsonObject(body) && body.success === false;

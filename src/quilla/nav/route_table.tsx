@@ -44,7 +44,7 @@ const routeDefs: RouteDefs<AppRoutes> = {
   InnerTransferPage: { page: Placeholder },
   ReferCodePage: { page: Placeholder },
   OTPAuthenticationPage: { page: Placeholder, needsInputs: true },
-  BankInfoPage: { page: Placeholder },
+  BankInfoPage: { page: lazy(() => import('../../pages/bank_info_page/bank_info_page_widget')) },
   SetupPinPage: {
     page: lazy(() => import('../../pages/setup_pin_page/setup_pin_page_widget').then((m) => ({ default: m.SetupPinPageRoute }))),
     query: { isReset: ParamType.bool, isMandatory: ParamType.bool },
