@@ -8,7 +8,7 @@ import type { NavEntry } from '../../quilla/nav/navigator';
 import { routerNavigator } from '../../quilla/nav/use_nav';
 import { QuillaModel, succeeded, type ModelResult } from '../../quilla/quilla_model';
 import { TextEditingController } from '../../quilla/quilla_util';
-import { failureResult, sessionRefused } from '../../utils/money_screen_loads';
+import { failureResult, sessionRefused } from '../../utils/money_screens';
 import { FormKey } from '../../widgets/form';
 
 /** A save succeeds on any 2xx answer that does not say "success": false (201 "Created" included). */

@@ -25,7 +25,7 @@ import { createModel, QuillaModel, succeeded, type ModelContext, type ModelResul
 import { NavbarModel } from '../../styles/navbar_model';
 import { asJsonObject, hasMember, isJsonObject } from '../../utils/strict_number';
 import { customerTimeZone } from '../../utils/time_utils';
-import { failureResult, loadWalletBalances, sessionRefused } from '../../utils/money_screen_loads';
+import { failureResult, loadWalletBalances, sessionRefused } from '../../utils/money_screens';
 import { ThousandsSeparatorInputFormatter } from '../../widgets/thousands_separator_input_formatter';
 
 export type GameCode = '4DP' | '5D' | '6D' | '7D';

@@ -8,11 +8,10 @@ import { AppLocalizations } from '../../l10n/app_localizations';
 import { topupTexts } from '../../l10n/wallet_texts';
 import { fileBaseName, isImageFile, pickImage, type ImageSource, type PickedImage } from '../../platform/image_picker';
 import { showErrorSnackbar } from '../../quilla/feedback';
-import { Transitions } from '../../quilla/nav/transition_info';
 import { routerNavigator, type AppNavigator } from '../../quilla/nav/use_nav';
 import { QuillaModel, succeeded, type ModelResult } from '../../quilla/quilla_model';
 import { TextEditingController } from '../../quilla/quilla_util';
-import { loadWalletBalances, failureResult, returnToDashboardAfter, sessionRefused } from '../../utils/money_screen_loads';
+import { failureResult, loadWalletBalances, postMoneyRequest, pushCompletion, returnToDashboardAfter } from '../../utils/money_screens';
 import { OrderReferenceKeeper } from '../../utils/order_reference';
 import { FocusNode } from '../../widgets/focus_node';
 import { FormKey } from '../../widgets/form';
@@ -127,27 +126,11 @@ export class TopupPageModel extends QuillaModel {
       showErrorSnackbar(loc.pick(topupTexts.pleaseUploadReceipt));
       return;
     }
-    const idempotencyKey = this.orders.referenceFor(`${amount}|${this.receiptVersion}`);
     this.isSubmitting = true;
-    try {
-      await Api.instance.post(
-        EndPoints.topups,
-        { amount: decimal(amount), attachment: new FormFile(this.receiptFile, this.receiptFileName) },
-        { idempotencyKey },
-      );
-    } catch (e) {
-      this.isSubmitting = false;
-      const failure = failureResult(e);
-      if (this.mounted && !sessionRefused(failure)) showErrorSnackbar(failure.line);
-      return;
-    }
-    this.orders.done();
+    const form = { amount: decimal(amount), attachment: new FormFile(this.receiptFile, this.receiptFileName) };
+    const landed = await postMoneyRequest(EndPoints.topups, form, this.orders, `${amount}|${this.receiptVersion}`, () => this.mounted);
     this.isSubmitting = false;
-    if (!this.mounted) return;
-    void this.ui.nav().push('TransferCompletePage', {
-      queryParameters: { title: loc.pick(topupTexts.topupPending), amount: entry.display(amount) },
-      transition: Transitions.fade300,
-    });
+    if (landed && this.mounted) pushCompletion(this.ui.nav(), loc.pick(topupTexts.topupPending), entry.display(amount));
   }
 
   override dispose(): void {

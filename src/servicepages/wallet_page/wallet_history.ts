@@ -5,7 +5,7 @@ import { EndPoints } from '../../constants/end_points';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { showErrorSnackbar } from '../../quilla/feedback';
 import { succeeded, type ModelResult } from '../../quilla/quilla_model';
-import { failureResult, sessionRefused } from '../../utils/money_screen_loads';
+import { failureResult, sessionRefused } from '../../utils/money_screens';
 import { isJsonObject, readOptString, type JsonObject } from '../../utils/strict_number';
 
 /** How many rows the list receives per fetch. */

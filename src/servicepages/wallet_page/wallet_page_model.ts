@@ -3,7 +3,7 @@ import { showUploadBottomSheet } from '../../component/uploadbottomsheet_widget'
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { routerNavigator, type AppNavigator } from '../../quilla/nav/use_nav';
 import { QuillaModel } from '../../quilla/quilla_model';
-import { loadWalletBalances, returnToDashboardAfter } from '../../utils/money_screen_loads';
+import { loadWalletBalances, returnToDashboardAfter } from '../../utils/money_screens';
 import { WalletHistory } from './wallet_history';
 
 /** The pause before a failed first load returns to the dashboard. */

@@ -11,7 +11,7 @@ import { Transitions } from '../../quilla/nav/transition_info';
 import { routerNavigator, type AppNavigator } from '../../quilla/nav/use_nav';
 import { QuillaModel, succeeded, type ModelResult } from '../../quilla/quilla_model';
 import { TextEditingController } from '../../quilla/quilla_util';
-import { failureResult, loadWalletBalances, returnToDashboardAfter, sessionRefused } from '../../utils/money_screen_loads';
+import { failureResult, loadWalletBalances, postMoneyRequest, pushCompletion, returnToDashboardAfter, sessionRefused } from '../../utils/money_screens';
 import { OrderReferenceKeeper } from '../../utils/order_reference';
 import { FormKey } from '../../widgets/form';
 import { MoneyEntry } from '../../widgets/money_amount';
@@ -154,22 +154,10 @@ export class WithdrawPageModel extends QuillaModel {
       bank_account_number: this.accountNumber,
       bank_name: this.bankName,
     };
-    const idempotencyKey = this.orders.referenceFor(JSON.stringify([amount, this.accountName, this.accountNumber, this.bankName]));
-    try {
-      await Api.instance.post(EndPoints.withdraws, form, { idempotencyKey });
-    } catch (e) {
-      this.isSubmitting = false;
-      const failure = failureResult(e);
-      if (this.mounted && !sessionRefused(failure)) showErrorSnackbar(failure.line);
-      return;
-    }
-    this.orders.done();
+    const input = JSON.stringify([amount, this.accountName, this.accountNumber, this.bankName]);
+    const landed = await postMoneyRequest(EndPoints.withdraws, form, this.orders, input, () => this.mounted);
     this.isSubmitting = false;
-    if (!this.mounted) return;
-    void this.ui.nav().push('TransferCompletePage', {
-      queryParameters: { title: withdrawPendingTitle, amount: entry.display(amount) },
-      transition: Transitions.fade300,
-    });
+    if (landed && this.mounted) pushCompletion(this.ui.nav(), withdrawPendingTitle, entry.display(amount));
   }
 
   override dispose(): void {
