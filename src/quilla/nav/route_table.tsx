@@ -39,7 +39,7 @@ const routeDefs: RouteDefs<AppRoutes> = {
   ResultPage: { page: Placeholder },
   BettingHistoryPage: { page: Placeholder },
   NumbersHitPage: { page: Placeholder },
-  WalletPage: { page: Placeholder },
+  WalletPage: { page: lazy(() => import('../../servicepages/wallet_page/wallet_page_widget')) },
   OuterTransferPage: { page: Placeholder, needsInputs: true },
   InnerTransferPage: { page: Placeholder },
   ReferCodePage: { page: lazy(() => import('../../pages/refer_code_page/refer_code_page_widget')) },

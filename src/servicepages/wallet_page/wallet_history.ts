@@ -1,4 +1,3 @@
-import { Api } from '../../backend/api/api';
 import { generateTitle, Transactions } from '../../class/transactions';
 import { WithdrawTopupRecord } from '../../class/withdraw_topup_record';
 import { EndPoints } from '../../constants/end_points';
@@ -6,20 +5,11 @@ import { AppLocalizations } from '../../l10n/app_localizations';
 import { showErrorSnackbar } from '../../quilla/feedback';
 import { succeeded, type ModelResult } from '../../quilla/quilla_model';
 import { failureResult, sessionRefused } from '../../utils/money_screens';
-import { isJsonObject, readOptString, type JsonObject } from '../../utils/strict_number';
+import { isJsonObject } from '../../utils/strict_number';
+import { loadPage, PageCursor } from '../../component/paged_list/page_cursor';
 
 /** How many rows the list receives per fetch. */
 export const rowsPerFetch = 10;
-
-/** One page of a source, read whole. */
-interface SourcePage {
-  readonly rows: Transactions[];
-  readonly nextUrl: string | null;
-}
-
-/** The page object of a paged answer ("data"), or an empty one. */
-const pageObject = (body: unknown): JsonObject => (isJsonObject(body) && isJsonObject(body.data) ? body.data : {});
-const pageItems = (page: JsonObject): unknown[] => (Array.isArray(page.data) ? page.data : []);
 
 /**
  * The history of one wallet for one list: its transactions merged with its top-up or withdrawal
@@ -32,10 +22,9 @@ const pageItems = (page: JsonObject): unknown[] => (Array.isArray(page.data) ? p
  * asks for it again. Fetches run one after the other, so no page is ever taken twice.
  */
 export class WalletHistory {
-  transactionPage = 0;
-  transactionNextUrl: string | null;
-  pendingPage = 0;
-  pendingNextUrl: string | null;
+  /** Where the list stands in each of its two sources. */
+  readonly transactions: PageCursor;
+  readonly requests: PageCursor;
   /** Rows loaded but not yet handed to the list. */
   recordBuffer: Transactions[] = [];
   private queue: Promise<unknown> = Promise.resolve();
@@ -44,16 +33,20 @@ export class WalletHistory {
     readonly isCash: boolean,
     private readonly toast: (line: string) => void = showErrorSnackbar,
   ) {
-    this.transactionNextUrl = this.transactionPath;
-    this.pendingNextUrl = this.pendingPath;
+    this.transactions = new PageCursor(isCash ? EndPoints.transactionsCash : EndPoints.transactionsToken);
+    this.requests = new PageCursor(isCash ? EndPoints.withdraws : EndPoints.topups);
   }
 
-  private get transactionPath(): string {
-    return this.isCash ? EndPoints.transactionsCash : EndPoints.transactionsToken;
+  get transactionPage(): number {
+    return this.transactions.currentPage;
   }
 
-  private get pendingPath(): string {
-    return this.isCash ? EndPoints.withdraws : EndPoints.topups;
+  get pendingPage(): number {
+    return this.requests.currentPage;
+  }
+
+  get pendingNextUrl(): string | null {
+    return this.requests.nextPageUrl;
   }
 
   /** The list's page fetch: up to ten rows after the `offset` rows it holds (0: from the start). */
@@ -65,72 +58,42 @@ export class WalletHistory {
 
   private async fetch(offset: number): Promise<Transactions[]> {
     if (offset === 0) this.resetPaginationData();
-    const mayHaveMore = this.transactionNextUrl !== null || this.pendingNextUrl !== null;
-    if (mayHaveMore && Math.round(offset / rowsPerFetch) >= this.transactionPage) await this.loadTransactionAndPendingRecords();
+    const mayHaveMore = this.transactions.hasMore || this.requests.hasMore;
+    if (mayHaveMore && Math.round(offset / rowsPerFetch) >= this.transactionPage) await this.loadTransactionAndPendingRecords(offset);
     return this.getTopTenRecords();
   }
 
   resetPaginationData(): void {
-    this.transactionPage = 0;
-    this.pendingPage = 0;
-    this.transactionNextUrl = this.transactionPath;
-    this.pendingNextUrl = this.pendingPath;
+    this.transactions.reset();
+    this.requests.reset();
     this.recordBuffer = [];
   }
 
   /** One further page of each source that has one, side by side; the transactions first, then the requests. */
-  async loadTransactionAndPendingRecords(): Promise<void> {
-    const [transactions, requests] = await Promise.all([this.loadTransactionRecord(), this.loadPendingRecord()]);
-    if (transactions.ok) {
-      this.transactionNextUrl = transactions.value.nextUrl;
-      if (transactions.value.nextUrl !== null) this.transactionPage++;
-    }
-    if (requests.ok) {
-      this.pendingNextUrl = requests.value.nextUrl;
-      if (requests.value.nextUrl !== null) this.pendingPage++;
-    }
-    this.recordBuffer = [
-      ...this.recordBuffer,
-      ...(transactions.ok ? transactions.value.rows : []),
-      ...(requests.ok ? requests.value.rows : []),
-    ];
+  async loadTransactionAndPendingRecords(offset: number): Promise<void> {
+    const [transactions, requests] = await Promise.all([this.loadTransactionRecord(offset), this.loadPendingRecord(offset)]);
+    this.recordBuffer = [...this.recordBuffer, ...(transactions.ok ? transactions.value : []), ...(requests.ok ? requests.value : [])];
     const failure = [transactions, requests].find((r) => !r.ok);
     if (failure && !failure.ok && !sessionRefused(failure)) this.toast(failure.line);
   }
 
   /** One page of the transactions, read whole; none without a request once the source has ended. */
-  loadTransactionRecord(): Promise<ModelResult<SourcePage>> {
-    if (this.transactionNextUrl === null) return Promise.resolve(succeeded({ rows: [], nextUrl: null }));
+  loadTransactionRecord(offset: number): Promise<ModelResult<Transactions[]>> {
     const loc = AppLocalizations.current();
-    return this.loadSourcePage(this.transactionPath, this.transactionPage, (items) => items.map((item) => Transactions.fromJson(loc, item)));
+    return wholePage(loadPage(this.transactions, offset, { read: (item) => Transactions.fromJson(loc, item) }));
   }
 
   /** One page of the requests, the approved ones left out, read whole. */
-  loadPendingRecord(): Promise<ModelResult<SourcePage>> {
-    if (this.pendingNextUrl === null) return Promise.resolve(succeeded({ rows: [], nextUrl: null }));
-    const loc = AppLocalizations.current();
-    const title = generateTitle(loc, this.isCash ? 'Withdraw' : 'Topup');
-    return this.loadSourcePage(this.pendingPath, this.pendingPage, (items) =>
-      items
-        .filter((item) => !(isJsonObject(item) && item.state === 'approved'))
-        .map((item) => {
-          const request = WithdrawTopupRecord.fromJson(item);
-          return new Transactions(title, request.state, request.state, request.amount, '', request.createdAt);
-        }),
-    );
-  }
-
-  /** GETs page `page` + 1 of a source (the first without "?page="), its page number fixed now. */
-  private async loadSourcePage(path: string, page: number, read: (items: unknown[]) => Transactions[]): Promise<ModelResult<SourcePage>> {
-    const address = page > 0 ? `${path}?page=${page + 1}` : path;
-    try {
-      const res = await Api.instance.get(address);
-      const data = pageObject(res.data);
-      const nextUrl = readOptString(data, 'next_page_url') ?? null;
-      return succeeded({ rows: read(pageItems(data)), nextUrl });
-    } catch (e) {
-      return failureResult(e);
-    }
+  async loadPendingRecord(offset: number): Promise<ModelResult<Transactions[]>> {
+    const title = generateTitle(AppLocalizations.current(), this.isCash ? 'Withdraw' : 'Topup');
+    // An approved request counts as an item of its page (the page is taken), but is not shown.
+    const read = (item: unknown): Transactions | null => {
+      if (isJsonObject(item) && item.state === 'approved') return null;
+      const request = WithdrawTopupRecord.fromJson(item);
+      return new Transactions(title, request.state, request.state, request.amount, '', request.createdAt);
+    };
+    const page = await wholePage(loadPage(this.requests, offset, { read }));
+    return page.ok ? succeeded(page.value.filter((row): row is Transactions => row !== null)) : page;
   }
 
   /** The ten newest rows of the buffer, taken out of it. */
@@ -138,5 +101,14 @@ export class WalletHistory {
     const sorted = [...this.recordBuffer].sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
     this.recordBuffer = sorted.slice(rowsPerFetch);
     return sorted.slice(0, rowsPerFetch);
+  }
+}
+
+/** A page load as a result: its rows, or the failure line (nothing of the page is kept). */
+async function wholePage<T>(load: Promise<T[]>): Promise<ModelResult<T[]>> {
+  try {
+    return succeeded(await load);
+  } catch (e) {
+    return failureResult(e);
   }
 }

@@ -80,11 +80,7 @@ export default function WalletPageWidget() {
         ))}
       </div>
       <section className="wallet-page__history" aria-label={t.history}>
-        <WalletHistoryList
-          key={model.listKey}
-          fetchPage={cards[model.currentCardIndex]?.fetchPage ?? fetchPage}
-          isCash={history.isCash}
-        />
+        <WalletHistoryList listKey={model.listKey} fetchPage={cards[model.currentCardIndex]?.fetchPage ?? fetchPage} isCash={history.isCash} />
       </section>
     </div>
   );
