@@ -1,19 +1,14 @@
 import { useEffect } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
-import { arrowBack } from 'ionicons/icons';
 import { FFAppState } from '../../app_state';
 import { MyWalletCard } from '../../class/my_wallet_card';
 import { WalletCard } from '../../class/wallet_card';
+import { PageBackButton } from '../../component/page_back_button';
 import { useTexts } from '../../l10n/app_localizations';
-import { commonTexts } from '../../l10n/common_texts';
 import { kitTexts } from '../../l10n/kit_texts';
 import { walletTexts } from '../../l10n/wallet_texts';
 import { useNotifier } from '../../quilla/change_notifier';
-import { usePageEntry } from '../../quilla/nav/page_entry';
-import { useNav } from '../../quilla/nav/use_nav';
-import { QuillaIconButton } from '../../quilla/quilla_icon_button';
 import { useCreateModel, useModelStart } from '../../quilla/quilla_model';
-import { QuillaTheme } from '../../quilla/theme';
 import { dismissKeyboardOnBackgroundTap } from '../../widgets/focus_node';
 import { WalletHistoryList } from './wallet_history_list';
 import { WalletPageModel } from './wallet_page_model';
@@ -24,9 +19,6 @@ export default function WalletPageWidget() {
   const model = useCreateModel(WalletPageModel);
   const t = useTexts(walletTexts);
   const kit = useTexts(kitTexts);
-  const common = useTexts(commonTexts);
-  const nav = useNav();
-  const entry = usePageEntry();
   const user = useNotifier(FFAppState.instance).user;
   useModelStart(model, (m) => void m.load());
 
@@ -45,20 +37,12 @@ export default function WalletPageWidget() {
     new WalletCard(t.token, 'assets/images/token_card.png', user?.token ?? 0, fetchPage, () => model.openTopupSheet().then(() => undefined), true, kit.addAmount),
     new WalletCard(t.cash, 'assets/images/cash_card.png', user?.cash ?? 0, fetchPage),
   ];
-  const theme = QuillaTheme.of();
 
   return (
     <div className="wallet-page" onClick={dismissKeyboardOnBackgroundTap}>
       <img className="wallet-page__picture" src="/assets/images/Group_626.png" alt="" aria-hidden="true" />
       <header className="wallet-page__header">
-        <QuillaIconButton
-          ariaLabel={common.back}
-          borderRadius={30}
-          buttonSize={50}
-          fillColor={theme.backBtnColor}
-          icon={{ icon: arrowBack, color: theme.primaryText, size: 24 }}
-          onPressed={() => void (entry && nav.popEntry(entry))}
-        />
+        <PageBackButton />
         <h1 className="wallet-page__title">{t.title}</h1>
       </header>
       <div className="wallet-page__carousel" ref={viewportRef} aria-label={t.cards} role="region">
