@@ -73,7 +73,7 @@ export default function LoginPageWidget() {
 
   const agent = model.isAgentLogin;
   return (
-    <div className="login-page" onClick={dismissKeyboardOnBackgroundTap}>
+    <div className="login-page" role="presentation" onClick={dismissKeyboardOnBackgroundTap}>
       <div className="login-page__picture" aria-hidden="true" />
       <div className="login-page__scroll">
         <div className="login-page__column">

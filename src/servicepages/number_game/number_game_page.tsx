@@ -185,7 +185,7 @@ export function NumberGamePage({ make, screen }: NumberGamePageProps) {
   const rowLabels = useMemo(() => ({ edit: t.edit, delete: t.delete }), [t.edit, t.delete]);
 
   return (
-    <div className="number-game" onClick={dismissKeyboardOnBackgroundTap} data-testid="number-game-page">
+    <div className="number-game" role="presentation" onClick={dismissKeyboardOnBackgroundTap} data-testid="number-game-page">
       <header className="number-game__top-bar">
         <QuillaIconButton
           icon={{ icon: arrowBack, size: 24, color: '#FFFFFF' }}
@@ -221,7 +221,9 @@ export function NumberGamePage({ make, screen }: NumberGamePageProps) {
         <div className="number-game__label">{t.enterDateAndTime}</div>
         <div
           className="number-game__session"
-          // The calendar button opens the picker itself.
+          // A tap anywhere on the field opens the picker; the calendar button is the control
+          // (keyboard, screen readers) and opens it itself.
+          role="presentation"
           onClick={(e) => !(e.target as Element).closest('button') && showGameSessions()}
           data-testid="session-field"
         >
