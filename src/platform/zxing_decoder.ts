@@ -64,7 +64,8 @@ export async function decodeInBrowser(blob: Blob): Promise<DecodedBarcode[]> {
       ctx.drawImage(bitmap, 0, 0, w, h);
       const { data } = ctx.getImageData(0, 0, w, h);
       const grey = new Uint8ClampedArray(w * h);
-      for (let i = 0, p = 0; p < grey.length; i += 4, p++) grey[p] = (data[i] * 299 + data[i + 1] * 587 + data[i + 2] * 114) / 1000;
+      // Four bytes (RGBA) per pixel: data holds i + 2 for every pixel p.
+      for (let i = 0, p = 0; p < grey.length; i += 4, p++) grey[p] = (data[i]! * 299 + data[i + 1]! * 587 + data[i + 2]! * 114) / 1000;
       const text = decodeLuminance(grey, w, h);
       if (text !== null) return [{ rawValue: text }];
       if (scale === 1) break;

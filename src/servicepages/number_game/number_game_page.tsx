@@ -304,7 +304,8 @@ export function NumberGamePage({ make, screen }: NumberGamePageProps) {
             {purchased.length > 0 && <h3 className="number-game__heading">{t.purchased}</h3>}
             <div className="number-game__purchased" data-testid="purchased">
               {purchased
-                .map((_, i) => purchased[purchased.length - 1 - i])
+                .slice()
+                .reverse()
                 .map((bet, i) => (
                   <PurchasedRow
                     key={i}
