@@ -32,7 +32,7 @@ const routeDefs: RouteDefs<AppRoutes> = {
   ResetPasswordPage: { page: Placeholder, needsInputs: true },
   ResetPasswordOTPPage: { page: Placeholder },
   SignupPage: { page: Placeholder, needsInputs: true },
-  NumberGame4DPlusPage: { page: Placeholder },
+  NumberGame4DPlusPage: { page: lazy(() => import('../../servicepages/number_game4_d_plus_page/number_game4_d_plus_page_widget')) },
   NumberGame7DPage: { page: Placeholder },
   NumberGame6DPage: { page: lazy(() => import('../../servicepages/number_game6_d_page/number_game6_d_page_widget')) },
   NumberGame5DPage: { page: lazy(() => import('../../servicepages/number_game5_d_page/number_game5_d_page_widget')) },

@@ -25,7 +25,7 @@ import { modifyDateFormat } from '../../utils/time_utils';
 import { BalanceWidget } from '../../widgets/balance_widget';
 import { unfocusAll } from '../../widgets/focus_node';
 import { GlobalTextFieldWidget } from '../../widgets/global_text_field_widget';
-import type { NumberGameScreenConfig } from './game_screen_config';
+import type { GameScreenConfig } from './game_screen_config';
 import type { NumberGameModel } from './number_game_model';
 import { hasEnded } from './session_switch';
 import './number_game_page.css';
@@ -115,7 +115,7 @@ export function GameTopBar({ model, prizeText }: { model: NumberGameModel; prize
 }
 
 /** The game's picture with its badge and "Pick Your Lucky Numbers", and the round plate with the game icon. */
-export function GameBanner({ screen }: { screen: NumberGameScreenConfig }) {
+export function GameBanner({ screen }: { screen: GameScreenConfig }) {
   const loc = useAppLocalizations();
   return (
     <div className="number-game__banner">
