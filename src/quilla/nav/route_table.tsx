@@ -33,7 +33,7 @@ const routeDefs: RouteDefs<AppRoutes> = {
   ResetPasswordOTPPage: { page: Placeholder },
   SignupPage: { page: Placeholder, needsInputs: true },
   NumberGame4DPlusPage: { page: lazy(() => import('../../servicepages/number_game4_d_plus_page/number_game4_d_plus_page_widget')) },
-  NumberGame7DPage: { page: Placeholder },
+  NumberGame7DPage: { page: lazy(() => import('../../servicepages/number_game7_d_page/number_game7_d_page_widget')) },
   NumberGame6DPage: { page: lazy(() => import('../../servicepages/number_game6_d_page/number_game6_d_page_widget')) },
   NumberGame5DPage: { page: lazy(() => import('../../servicepages/number_game5_d_page/number_game5_d_page_widget')) },
   ResultPage: { page: Placeholder },

@@ -203,11 +203,11 @@ export function RowStakes({ stakes, currency }: { stakes: readonly string[]; cur
 }
 
 /** One bought bet: its time when it has one, over a row like a cart row without buttons. */
-function PurchasedRow({ bet, stakes, currency }: { bet: Bet; stakes: readonly string[]; currency: string }) {
+function PurchasedRow({ bet, stakes, currency, withTime }: { bet: Bet; stakes: readonly string[]; currency: string; withTime: boolean }) {
   const loc = useAppLocalizations();
   return (
     <div className="number-game__purchased-item" data-testid="purchased-row">
-      {bet.createdAt && <div className="number-game__purchased-date">{modifyDateFormat(loc, bet.createdAt)}</div>}
+      {withTime && bet.createdAt && <div className="number-game__purchased-date">{modifyDateFormat(loc, bet.createdAt)}</div>}
       <div className="number-game__row">
         <span className="number-game__row-num">{separateNumberIntoTwo(bet.num, bet.betType)}</span>
         <RowStakes stakes={stakes} currency={currency} />
@@ -227,6 +227,8 @@ export interface NumbersPanelProps {
   readyAside?: ReactNode;
   /** The stakes a bought bet shows. */
   purchasedStakes: (bet: Bet) => readonly string[];
+  /** A bought bet's row shows when it was bought (all but 7D). */
+  purchaseTimes?: boolean;
   currency: string;
   onBuy: () => void;
 }
@@ -236,7 +238,7 @@ export interface NumbersPanelProps {
  * Purchase" with the cart rows and Buy Now, then "Purchased" with the bought bets in the
  * service's order.
  */
-export function NumbersPanel({ model, cartSize, cart, readyAside, purchasedStakes, currency, onBuy }: NumbersPanelProps) {
+export function NumbersPanel({ model, cartSize, cart, readyAside, purchasedStakes, purchaseTimes = true, currency, onBuy }: NumbersPanelProps) {
   const loc = useAppLocalizations();
   const t = loc.table(gameScreenTexts);
   const purchased = model.purchasedBets;
@@ -267,7 +269,7 @@ export function NumbersPanel({ model, cartSize, cart, readyAside, purchasedStake
           {purchased
             .map((_, i) => purchased[purchased.length - 1 - i]!)
             .map((bet, i) => (
-              <PurchasedRow key={i} bet={bet} stakes={purchasedStakes(bet)} currency={currency} />
+              <PurchasedRow key={i} bet={bet} stakes={purchasedStakes(bet)} currency={currency} withTime={purchaseTimes} />
             ))}
         </div>
       </div>
