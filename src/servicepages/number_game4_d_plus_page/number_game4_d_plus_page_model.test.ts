@@ -73,15 +73,15 @@ describe('adding under a tab', () => {
     expect(model.tabIndex).toBe(tab);
   });
 
-  it.each([
+  it.each<[string, Partial<HalfTexts>, HalfTab]>([
     ['an open half without its stake', { firstNum: '1234', secondNum: '5678', secondAmount: '7' }, 2],
     ['an open half of three digits', { firstNum: '123', firstAmount: '5' }, 0],
-    ['a stake that is no multiple of the minimum', { secondNum: '5678', secondAmount: '1.500' }, 1],
-  ] as const)('adds nothing for %s and keeps the texts', async (_name, texts, tab) => {
+    ['a stake above the maximum', { secondNum: '5678', secondAmount: '101' }, 1],
+  ])('adds nothing for %s and keeps the texts', async (_name, texts, tab) => {
     type(texts, tab);
     expect(await model.addBet(async () => true, en)).toBe('invalid');
     expect(model.betList).toEqual([]);
-    expect(model.entryTexts.firstNum).toBe(texts.firstNum ?? '');
+    expect(model.entryTexts).toEqual({ firstNum: '', firstAmount: '', secondNum: '', secondAmount: '', ...texts });
   });
 
   it('the same digits on the two one-half tabs are two numbers; on one tab they merge after the question', async () => {
