@@ -3,7 +3,7 @@
  * prize table and the token pill, the banner, the session field with its picker, and the numbers
  * panel (cart, Buy Now, bought numbers). A game draws its own entry panel and cart rows between.
  */
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { arrowBack, calendarOutline, informationCircleOutline } from 'ionicons/icons';
 import { FFAppState } from '../../app_state';
 import type { Bet } from '../../class/bet';
@@ -25,9 +25,11 @@ import { modifyDateFormat } from '../../utils/time_utils';
 import { BalanceWidget } from '../../widgets/balance_widget';
 import { unfocusAll } from '../../widgets/focus_node';
 import { GlobalTextFieldWidget } from '../../widgets/global_text_field_widget';
+import type { CartActions } from './cart_list';
 import type { GameScreenConfig } from './game_screen_config';
 import type { NumberGameModel } from './number_game_model';
 import { hasEnded } from './session_switch';
+import type { StakeCartModel } from './stake_cart_model';
 import './number_game_page.css';
 
 /** The token pill's label, the same in both languages. */
@@ -189,6 +191,26 @@ export function SessionField({ model, cart }: { model: NumberGameModel; cart: re
         />
       </div>
     </>
+  );
+}
+
+/** The names of a cart row's buttons. */
+export function useCartRowLabels(): { edit: string; delete: string } {
+  const t = useAppLocalizations().table(gameScreenTexts);
+  return useMemo(() => ({ edit: t.edit, delete: t.delete }), [t.edit, t.delete]);
+}
+
+/** A stake cart's row buttons: the game's edit sheet, and delete at once without asking. */
+export function useStakeCartActions(model: StakeCartModel, openEditSheet: (index: number) => Promise<void>): CartActions {
+  return useMemo(
+    () => ({
+      edit: openEditSheet,
+      remove: (index) => {
+        unfocusAll();
+        model.removeBet(index);
+      },
+    }),
+    [model, openEditSheet],
   );
 }
 

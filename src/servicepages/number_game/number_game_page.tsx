@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { FFAppState } from '../../app_state';
 import { AppLocalizations, useAppLocalizations } from '../../l10n/app_localizations';
 import { gameScreenTexts } from '../../l10n/game_texts';
@@ -14,8 +14,8 @@ import { GlobalTextFieldWidget } from '../../widgets/global_text_field_widget';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../widgets/text_input_formatter';
 import type { NumberGameScreenConfig } from './game_screen_config';
 import { confirmDuplicate, showEditSheet } from './number_game_dialogs';
-import { CartList, firstStake, type CartActions } from './cart_list';
-import { GameBanner, GameTopBar, NumbersPanel, SessionField, useGamePageOpen } from './game_page_parts';
+import { CartList, firstStake } from './cart_list';
+import { GameBanner, GameTopBar, NumbersPanel, SessionField, useCartRowLabels, useGamePageOpen, useStakeCartActions } from './game_page_parts';
 import type { OneNumberGameModel } from './one_number_model';
 import { amountHintText, amountSuffix, counterText, currencyLabelOf } from './number_game_texts';
 import './number_game_page.css';
@@ -39,16 +39,9 @@ export function NumberGamePage({ make, screen }: NumberGamePageProps) {
   const scroller = useRef<HTMLDivElement>(null);
   useGamePageOpen(model);
 
-  const actions = useMemo<CartActions>(
-    () => ({
-      edit: (index) => showEditSheet(model, screen, index),
-      remove: (index) => {
-        unfocusAll();
-        model.removeBet(index);
-      },
-    }),
-    [model, screen],
-  );
+  const openEditSheet = useCallback((index: number) => showEditSheet(model, screen, index), [model, screen]);
+  const actions = useStakeCartActions(model, openEditSheet);
+  const rowLabels = useCartRowLabels();
 
   const length = model.config.numberLength;
   const numberFormatters = useMemo(
@@ -72,8 +65,6 @@ export function NumberGamePage({ make, screen }: NumberGamePageProps) {
     unfocusAll();
     model.requestPurchase(AppLocalizations.current());
   };
-
-  const rowLabels = useMemo(() => ({ edit: t.edit, delete: t.delete }), [t.edit, t.delete]);
 
   return (
     <div className="number-game" onClick={dismissKeyboardOnBackgroundTap} data-testid="number-game-page">

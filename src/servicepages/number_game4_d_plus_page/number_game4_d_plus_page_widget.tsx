@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { FFAppState } from '../../app_state';
 import { AppLocalizations, useAppLocalizations } from '../../l10n/app_localizations';
 import { fourDPlusTexts, gameScreenTexts } from '../../l10n/game_texts';
@@ -11,8 +11,16 @@ import { AmountFieldWidget } from '../../widgets/amount_field_widget';
 import { dismissKeyboardOnBackgroundTap, unfocusAll } from '../../widgets/focus_node';
 import { Form } from '../../widgets/form';
 import { GlobalTextFieldWidget } from '../../widgets/global_text_field_widget';
-import { CartList, type CartActions } from '../number_game/cart_list';
-import { GameBanner, GameTopBar, NumbersPanel, SessionField, useGamePageOpen } from '../number_game/game_page_parts';
+import { CartList } from '../number_game/cart_list';
+import {
+  GameBanner,
+  GameTopBar,
+  NumbersPanel,
+  SessionField,
+  useCartRowLabels,
+  useGamePageOpen,
+  useStakeCartActions,
+} from '../number_game/game_page_parts';
 import { fourDPlusScreen } from '../number_game/game_screen_config';
 import { confirmDuplicate } from '../number_game/number_game_dialogs';
 import { amountHintText, amountSuffix, currencyLabelOf } from '../number_game/number_game_texts';
@@ -68,17 +76,9 @@ export default function NumberGame4DPlusPageWidget() {
   const scroller = useRef<HTMLDivElement>(null);
   useGamePageOpen(model);
 
-  const actions = useMemo<CartActions>(
-    () => ({
-      edit: (index) => showFourDPlusEditSheet(model, index),
-      remove: (index) => {
-        unfocusAll();
-        model.removeBet(index);
-      },
-    }),
-    [model],
-  );
-  const rowLabels = useMemo(() => ({ edit: t.edit, delete: t.delete }), [t.edit, t.delete]);
+  const openEditSheet = useCallback((index: number) => showFourDPlusEditSheet(model, index), [model]);
+  const actions = useStakeCartActions(model, openEditSheet);
+  const rowLabels = useCartRowLabels();
 
   const cart = model.betList;
   const open = openHalves(model.tabIndex);

@@ -15,7 +15,7 @@ import { GlobalTextFieldWidget } from '../../widgets/global_text_field_widget';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../widgets/text_input_formatter';
 import { ThousandsSeparatorInputFormatter } from '../../widgets/thousands_separator_input_formatter';
 import { CartList, type CartActions, type RowStakesOf } from '../number_game/cart_list';
-import { GameBanner, GameTopBar, NumbersPanel, SessionField, useGamePageOpen } from '../number_game/game_page_parts';
+import { GameBanner, GameTopBar, NumbersPanel, SessionField, useCartRowLabels, useGamePageOpen } from '../number_game/game_page_parts';
 import { sevenDScreen } from '../number_game/game_screen_config';
 import { currencyLabelOf } from '../number_game/number_game_texts';
 import { NumberGame7DPageModel } from './number_game7_d_page_model';
@@ -87,7 +87,7 @@ export default function NumberGame7DPageWidget() {
     }),
     [model],
   );
-  const rowLabels = useMemo(() => ({ edit: t.edit, delete: t.delete }), [t.edit, t.delete]);
+  const rowLabels = useCartRowLabels();
 
   const addBet = async () => {
     unfocusAll();
