@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompress } from './scripts/precompress.mjs';
+import { themeColors } from './scripts/theme_colors_plugin';
 import { readFileSync } from 'node:fs';
 import { spawn, type ChildProcess } from 'node:child_process';
 
@@ -128,7 +129,7 @@ export default defineConfig(async ({ command, mode, isPreview }) => {
   if (command === 'build') checkSettings(mode, env);
   const devServer = command === 'serve' && !isPreview && mode === 'standin';
   return {
-    plugins: [react(), devServerScriptPolicy, chatFramePolicy(env.VITE_CHAT_URL), withoutTestHooks(mode), preloadPluginWebCode(), precompress()],
+    plugins: [react(), themeColors(), devServerScriptPolicy, chatFramePolicy(env.VITE_CHAT_URL), withoutTestHooks(mode), preloadPluginWebCode(), precompress()],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
     server: devServer ? { proxy: await standInProxy() } : undefined,

@@ -9,6 +9,7 @@ import {
   RGBLuminanceSource,
 } from '@zxing/library';
 import type { DecodedBarcode } from './barcode_decoder';
+import { QuillaTheme } from '../quilla/theme';
 
 // The decoder's answers for "nothing readable here" (its error classes do not survive instanceof).
 const unreadableKinds = new Set(['NotFoundException', 'ChecksumException', 'FormatException']);
@@ -59,7 +60,7 @@ export async function decodeInBrowser(blob: Blob): Promise<DecodedBarcode[]> {
       const ctx = canvas.getContext('2d', { willReadFrequently: true });
       if (!ctx) throw new Error('No 2D canvas to read the picture with');
       // Transparent pixels read as white, as on paper.
-      ctx.fillStyle = '#fff';
+      ctx.fillStyle = QuillaTheme.of().lightSurface;
       ctx.fillRect(0, 0, w, h);
       ctx.drawImage(bitmap, 0, 0, w, h);
       const { data } = ctx.getImageData(0, 0, w, h);

@@ -107,7 +107,7 @@ export function NumberGamePage({ make, screen }: NumberGamePageProps) {
               color: theme.primary,
               borderRadius: 24,
               elevation: 0,
-              textStyle: { fontFamily: "'Inter', sans-serif", fontSize: 16, fontWeight: 700, color: '#001011' },
+              textStyle: { fontFamily: "'Inter', sans-serif", fontSize: 16, fontWeight: 700, color: theme.onAccentText },
             }}
           />
         </div>
