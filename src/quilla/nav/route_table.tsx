@@ -19,8 +19,8 @@ const routeDefs: RouteDefs<AppRoutes> = {
   LoginPage: { page: LoginPageWidget },
   LoadingPage: { page: LoadingPage, beforeDomain: 'always' },
   DashboardPage: { page: DashboardPage },
-  ProfilePage: { page: Placeholder },
-  SettingPage: { page: Placeholder },
+  ProfilePage: { page: lazy(() => import('../../pages/profile_page/profile_page_widget')) },
+  SettingPage: { page: lazy(() => import('../../pages/setting_page/setting_page_widget')) },
   TopupPage: { page: Placeholder },
   ContactNumberPage: { page: Placeholder },
   TransferCompletePage: {
@@ -61,13 +61,13 @@ const routeDefs: RouteDefs<AppRoutes> = {
   },
   ClaimRewardPage: { page: Placeholder },
   ComingSoonPage: { page: lazy(() => import('../../pages/coming_soon_page/coming_soon_page_widget')) },
-  DownlinePage: { page: Placeholder },
-  ReferralPage: { page: Placeholder },
+  DownlinePage: { page: lazy(() => import('../../servicepages/downline_page/downline_page_widget')) },
+  ReferralPage: { page: lazy(() => import('../../servicepages/referral_page/referral_page_widget')) },
   CustomerServicePage: { page: Placeholder },
   // The page the start-up gate ends on when the domain cannot be found; its address alone does not open it.
   MaintainancePage: { page: lazy(() => import('../../pages/maintainance_page/maintainance_page_widget')), beforeDomain: 'byName' },
-  TutorialPage: { page: Placeholder },
-  TutorialListPage: { page: Placeholder },
+  TutorialPage: { page: lazy(() => import('../../servicepages/tutorial_page/tutorial_page_widget')) },
+  TutorialListPage: { page: lazy(() => import('../../servicepages/tutorial_list_page/tutorial_list_page_widget')) },
 };
 
 /** "/" and the name with its first letter in lower case. */
