@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { businessOutline, chevronForward, exitOutline, giftOutline, keypadOutline, qrCodeOutline, settingsOutline, timeOutline } from 'ionicons/icons';
 import { FFAppState } from '../../app_state';
 import { MyAction } from '../../class/my_action';
@@ -112,6 +112,21 @@ function ActionRow({ action }: { action: MyAction }) {
   );
 }
 
+/** The side of the largest square that fits the element, in whole pixels; follows its size. */
+function useSquareSide(ref: RefObject<HTMLElement | null>): number {
+  const [side, setSide] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => setSide(Math.floor(Math.min(el.clientWidth, el.clientHeight)));
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return side;
+}
+
 /** The referral QR sheet; resolves once it has closed. */
 function showReferralSheet(): Promise<unknown> {
   return showDialog<void>((close) => <ReferralQrSheet close={() => close()} />, {
@@ -129,6 +144,8 @@ function showReferralSheet(): Promise<unknown> {
 function ReferralQrSheet({ close }: { close: () => void }) {
   const user = useNotifier(FFAppState.instance).user;
   const card = useRef<HTMLDivElement>(null);
+  const area = useRef<HTMLDivElement>(null);
+  const side = useSquareSide(area);
   return (
     <div
       className="referral-sheet"
@@ -139,8 +156,8 @@ function ReferralQrSheet({ close }: { close: () => void }) {
       }}
     >
       <div className="referral-sheet__card" ref={card} data-testid="referral-card">
-        <div className="referral-sheet__qr-area">
-          <ReferralQrCode link={currentReferralLink()} size={256} className="referral-sheet__qr" />
+        <div className="referral-sheet__qr-area" ref={area}>
+          {side > 0 && <ReferralQrCode link={currentReferralLink()} size={side} />}
         </div>
         <p className="referral-sheet__code" data-testid="referral-code">
           {user?.referCode ?? ''}

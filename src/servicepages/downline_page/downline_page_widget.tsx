@@ -1,6 +1,6 @@
 import { personCircle, refresh } from 'ionicons/icons';
 import { Tree, TreeNode } from 'react-organizational-chart';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
 import { GlobalBackground } from '../../component/global_background';
 import { useTexts } from '../../l10n/app_localizations';
 import { downlineTexts } from '../../l10n/network_texts';
@@ -12,6 +12,23 @@ import { ButtonWidget } from '../../widgets/button_widget';
 import type { ChartNode } from './downline_chart';
 import { DownlinePageModel } from './downline_page_model';
 import './downline_page.css';
+
+/** The smallest scale the chart opens at: its cards stay readable; the customer zooms out further. */
+const smallestOpeningScale = 0.55;
+
+/**
+ * Opens the chart at the top, as wide as the screen when that keeps the cards readable (centred
+ * when narrower), else at the readable scale from its left edge; pinch, wheel and drag go on from there.
+ */
+function placeChart(chart: ReactZoomPanPinchRef): void {
+  requestAnimationFrame(() => {
+    const { wrapperComponent: view, contentComponent: content } = chart.instance;
+    if (!view || !content || content.offsetWidth === 0) return;
+    const scale = Math.min(1, Math.max(smallestOpeningScale, view.clientWidth / content.offsetWidth));
+    const x = Math.max(0, (view.clientWidth - content.offsetWidth * scale) / 2);
+    void chart.setTransform(x, 0, scale, 0);
+  });
+}
 
 /** A member's text as shown on its card; empty when the answer gave none. */
 const shown = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
@@ -65,14 +82,13 @@ export default function DownlinePageWidget() {
       }
     >
       <div className="downline-page" data-testid="downline-chart">
+        {model.roots.length > 0 && (
         <TransformWrapper
           key={model.layoutVersion}
-          initialScale={1}
-          minScale={0.2}
-          maxScale={3}
+          minScale={0.1}
+          maxScale={2}
           limitToBounds={false}
-          initialPositionX={0}
-          initialPositionY={0}
+          onInit={placeChart}
           doubleClick={{ disabled: true }}
           panning={{ excluded: ['button'] }}
         >
@@ -94,6 +110,7 @@ export default function DownlinePageWidget() {
             </div>
           </TransformComponent>
         </TransformWrapper>
+        )}
       </div>
     </GlobalBackground>
   );

@@ -11,8 +11,11 @@ import { TutorialPageModel } from './tutorial_page_model';
 import { tutorialNamed, tutorialPicture } from './tutorials';
 import './tutorial_page.css';
 
-/** Embla's scroll speed for one step (its own unit): about 350 ms to the next step. */
-const stepScrollDuration = 22;
+/**
+ * Embla's scroll speed (its own unit, not a time): one step takes about 350 ms (measured in
+ * Chromium: 98 % of the way in 320 ms, the rest faded out by 370 ms).
+ */
+const stepScrollDuration = 17;
 
 /**
  * One tutorial as a row of swipeable steps: picture, step number and sentence, with dots, "Skip"
