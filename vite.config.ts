@@ -20,7 +20,26 @@ function checkSettings(mode: string, env: Record<string, string>): void {
     for (const key of ['VITE_DISCOVERY_URL', 'VITE_CHAT_URL']) {
       if (!/^https:\/\//.test(env[key])) throw new Error(`${key} must be an https address in a release build.`);
     }
+    if (env.VITE_CHAT_URL.includes('{port}')) throw new Error('VITE_CHAT_URL takes a {port} placeholder in the stand-in build only.');
   }
+}
+
+/**
+ * The frames the page may show: the hosted chat page's origin alone. The stand-in build's chat
+ * address carries a "{port}" placeholder (the page's own port, filled in by the app): any port
+ * of that host. A relative address is the page's own origin.
+ */
+export function chatFrameSource(chatUrl: string): string {
+  if (!/^[a-z][a-z0-9+.-]*:\/\//i.test(chatUrl)) return "'self'";
+  const url = new URL(chatUrl.replaceAll('{port}', '1'));
+  return chatUrl.includes('{port}') ? `${url.protocol}//${url.hostname}:*` : url.origin;
+}
+
+function chatFramePolicy(chatUrl: string | undefined): Plugin {
+  return {
+    name: 'chat-frame-policy',
+    transformIndexHtml: (html) => (chatUrl ? html.replace("frame-src 'none'", `frame-src ${chatFrameSource(chatUrl)}`) : html),
+  };
 }
 
 // index.html allows scripts from the app's own files only. The dev server adds one inline script
@@ -109,7 +128,7 @@ export default defineConfig(async ({ command, mode, isPreview }) => {
   if (command === 'build') checkSettings(mode, env);
   const devServer = command === 'serve' && !isPreview && mode === 'standin';
   return {
-    plugins: [react(), devServerScriptPolicy, withoutTestHooks(mode), preloadPluginWebCode(), precompress()],
+    plugins: [react(), devServerScriptPolicy, chatFramePolicy(env.VITE_CHAT_URL), withoutTestHooks(mode), preloadPluginWebCode(), precompress()],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
     server: devServer ? { proxy: await standInProxy() } : undefined,

@@ -1,10 +1,12 @@
 // Measures the 5D betting screen in Chromium on the production build against the stand-in service:
 //  - adding one bet to carts of 10, 100 and 1,000 entries (the merge and maximum check of the whole
-//    cart plus the redraw), driven through the screen's own fields and "Add Numbers" button;
+//    cart, the redraw, and the frame that shows it), driven through the screen's own fields and
+//    "Add Numbers" button, and the size of the page at each cart size;
 //  - the time from the dashboard's 5D tile to an interactive 5D page.
-// The carts are filled through the same fields and button, in the page: each entry is typed by
-// setting the field's text and sending the input event a keystroke sends, then "Add Numbers" is
-// pressed and the new row awaited.
+// One add is timed in the page: performance.now() just before the click, read again in a task
+// queued from the next animation frame, that is once that frame's style, layout and paint are done.
+// The carts are filled the same way: each entry is typed by setting the field's text and sending
+// the input event a keystroke sends, then "Add Numbers" is pressed and the frame awaited.
 // Run after `npm run build:standin`: node scripts/bench.mjs [runs]
 import { chromium } from 'playwright-core';
 import { spawn } from 'node:child_process';
@@ -15,10 +17,18 @@ const runs = Number(process.argv[2] ?? 5);
 const dist = process.env.BENCH_DIST ?? 'dist';
 const idrMemberToken = '1|demo-idr-member-0b5c2f7e9a1d4c63';
 
-const port = 8400 + Math.floor(Math.random() * 500);
-const server = spawn('npx', ['tsx', 'server/main.ts', '--port', String(port), '--static', dist, '--control'], { stdio: 'pipe' });
-await new Promise((resolve) => server.stdout.on('data', (d) => String(d).includes('ready') && resolve()));
-const origin = `http://localhost:${port}`;
+// Port 0: the service picks a free one and prints its address.
+// In this very Node (no npx or tsx launcher in between), so that killing it at the end ends it.
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', '0', '--static', dist, '--control'], {
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
+const origin = await new Promise((resolve, reject) => {
+  server.once('exit', (code) => reject(new Error(`the stand-in service ended (${code})`)));
+  server.stdout.on('data', (d) => {
+    const found = /ready at (http:\/\/\S+)/.exec(String(d));
+    if (found) resolve(found[1]);
+  });
+});
 
 const browser = await chromium.launch(await chromiumLaunchOptions());
 
@@ -57,8 +67,8 @@ async function openFiveD(page) {
   return { toPicker: t1 - t0, toPage: t2 - t1, total: t2 - t0 };
 }
 
-// Runs in the page: types one entry and presses "Add Numbers"; resolves with the times from the
-// press to the new row in the DOM and to the next frame after it.
+// Runs in the page: types one entry and presses "Add Numbers"; resolves with the time from just
+// before the press to a task after the next animation frame, once the new entry is the top row.
 const addThroughScreen = async ({ num, amount }) => {
   const root = document.querySelector('[data-testid="number-game-page"]');
   const setText = (input, text) => {
@@ -67,27 +77,22 @@ const addThroughScreen = async ({ num, amount }) => {
   };
   setText(root.querySelector('input[aria-label="5 digits"]'), num);
   setText(root.querySelector('input[aria-label="Rp Amount"]'), amount);
-  const cart = root.querySelector('[data-testid="cart"]');
-  const rowCount = () => cart.querySelectorAll('[data-testid="cart-row"]').length;
-  const before = rowCount();
   const button = [...root.querySelectorAll('button')].find((b) => b.textContent === 'Add Numbers');
-  return new Promise((resolve, reject) => {
-    let t0 = 0;
-    const timeout = setTimeout(() => reject(new Error('no new row for ' + num)), 5000);
-    const observer = new MutationObserver(() => {
-      if (rowCount() === before) return;
-      const inDom = performance.now() - t0;
-      observer.disconnect();
+  const afterNextFrame = () =>
+    new Promise((resolve) =>
       requestAnimationFrame(() => {
-        const toFrame = performance.now() - t0;
-        clearTimeout(timeout);
-        resolve({ inDom, toFrame });
-      });
-    });
-    observer.observe(cart, { childList: true, subtree: true });
-    t0 = performance.now();
-    button.click();
-  });
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      }),
+    );
+  const t0 = performance.now();
+  button.click();
+  await afterNextFrame();
+  const ms = performance.now() - t0;
+  const top = root.querySelector('[data-testid="cart"] [data-testid="cart-row"] .number-game__row-num');
+  if (top?.textContent !== num) throw new Error(`${num} is not the top row after the frame`);
+  return ms;
 };
 
 const numberOf = (i) => String(10000 + i).padStart(5, '0');
@@ -104,6 +109,7 @@ const samplesPerSize = 15;
 const results = [];
 {
   const { context, page } = await newSignedInPage();
+  const cdp = await context.newCDPSession(page);
   await openFiveD(page);
   let filled = 0;
   let next = 0;
@@ -113,16 +119,17 @@ const results = [];
       await page.evaluate(addThroughScreen, { num: numberOf(next++), amount: '1' });
       filled++;
     }
-    const inDom = [];
-    const toFrame = [];
+    const elements = await page.evaluate(() => document.querySelectorAll('*').length);
+    // Counted after a collection, so that nodes and listeners of earlier redraws do not count.
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+    const times = [];
     for (let s = 0; s < samplesPerSize; s++) {
       // Numbers from a range of their own, so each sample is a new entry on a cart of about `size`.
-      const t = await page.evaluate(addThroughScreen, { num: String(90000 + results.length * 100 + s), amount: '1' });
-      inDom.push(t.inDom);
-      toFrame.push(t.toFrame);
+      times.push(await page.evaluate(addThroughScreen, { num: String(90000 + results.length * 100 + s), amount: '1' }));
       filled++;
     }
-    results.push({ size, inDom: median(inDom), toFrame: median(toFrame), worst: Math.max(...inDom) });
+    results.push({ size, median: median(times), worst: Math.max(...times), elements, nodes, jsEventListeners });
   }
   console.log(`cart filled through the screen's fields and button: ${filled} entries in ${((Date.now() - fillStart) / 1000).toFixed(1)} s`);
   await context.close();
@@ -132,9 +139,14 @@ await browser.close();
 server.kill();
 
 console.log(`Chromium ${browser.version()}, production build, stand-in service, no CPU throttling, 400x800 viewport`);
-console.log('adding one bet (press of "Add Numbers" to the new row in the DOM / to the next frame), median of ' + samplesPerSize + ':');
+console.log(`adding one bet (performance.now() before the click to a task after the next frame), median of ${samplesPerSize}:`);
 for (const r of results) {
-  console.log(`  cart of ${String(r.size).padStart(4)}: ${fmt(r.inDom)} ms in the DOM, ${fmt(r.toFrame)} ms to the next frame (slowest ${fmt(r.worst)} ms)`);
+  console.log(
+    `  cart of ${String(r.size).padStart(4)}: ${fmt(r.median)} ms (slowest ${fmt(r.worst)} ms); ` +
+      `page: ${r.elements} elements, ${r.nodes} DOM nodes, ${r.jsEventListeners} listeners`,
+  );
 }
+const [small, , large] = results;
+console.log(`  1,000 rows cost ${fmt(large.median - small.median)} ms more than 10 rows`);
 console.log(`dashboard 5D tile -> interactive 5D page, ${runs} runs (median): tile to picker ${median(open.map((o) => o.toPicker))} ms, ` +
   `picker choice to page ${median(open.map((o) => o.toPage))} ms, total ${median(open.map((o) => o.total))} ms`);

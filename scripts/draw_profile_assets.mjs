@@ -1,6 +1,6 @@
-// Draws the pictures of the profile, settings and tutorial screens with a canvas in headless
-// Chromium: the avatar placeholder, the two language flags and the tutorials' step pictures (a
-// sketch of the service screen with the control of the step ringed), in English and Indonesian.
+// Draws the pictures of the settings and tutorial screens with a canvas in headless Chromium: the
+// two language flags and the tutorials' step pictures (a sketch of the service screen with the
+// control of the step ringed), in English and Indonesian. The avatar is draw_account_assets.mjs'.
 // Run: node scripts/draw_profile_assets.mjs   (writes into public/assets/images)
 import { openCanvasPage } from './canvas_pictures.mjs';
 import { writeIndexedPictures as writePictures } from './indexed_png.mjs';
@@ -8,10 +8,6 @@ import { writeIndexedPictures as writePictures } from './indexed_png.mjs';
 const images = new URL('../public/assets/images/', import.meta.url);
 
 const general = {
-  'avatar_placeholder.png': [200, 200, `
-    c.fillStyle = '#2b3a3d'; c.beginPath(); c.arc(100, 100, 100, 0, 7); c.fill();
-    c.fillStyle = '#abee62'; c.beginPath(); c.arc(100, 78, 38, 0, 7); c.fill();
-    c.beginPath(); c.ellipse(100, 176, 66, 50, 0, Math.PI, 0); c.fill();`],
   // A simplified Union flag for English.
   'eng.png': [75, 50, `
     c.fillStyle = '#012169'; c.fillRect(0, 0, w, h);

@@ -60,6 +60,8 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
   app.decorate('data', data);
   app.decorate('control', control);
   const logged = new WeakMap<FastifyRequest, { entry: LoggedRequest; started: number }>();
+  /** Requests handled as usual whose answer is then lost with the connection. */
+  const dropAnswer = new WeakSet<FastifyRequest>();
 
   // --- bodies -------------------------------------------------------------------------------
 
@@ -128,6 +130,10 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
       reply.raw.destroy(); // closes the socket; app.inject() rejects with a connection reset
       return reply;
     }
+    if (script.dropAfterHandling) {
+      dropAnswer.add(req);
+      return;
+    }
     if (script.status === undefined && script.body === undefined) return; // only delayed: normal answer follows
     reply.code(script.status ?? 200).headers(script.headers);
     const hasType = Object.keys(script.headers).some((h) => h.toLowerCase() === 'content-type');
@@ -140,9 +146,19 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
     return reply.send(JSON.stringify(script.body));
   });
 
+  // The handler has run (and booked what it books); the connection goes before the answer does.
+  app.addHook('onSend', async (req, reply, payload) => {
+    const record = logged.get(req);
+    if (!record || !dropAnswer.has(req)) return payload;
+    record.entry.dropped = true;
+    if (options.logRequests) console.log(`${req.method} ${req.url} handled, answer dropped (scripted)`);
+    reply.raw.socket?.destroy();
+    return payload;
+  });
+
   app.addHook('onResponse', async (req, reply) => {
     const record = logged.get(req);
-    if (record) record.entry.status = reply.statusCode;
+    if (record) record.entry.status = record.entry.dropped ? null : reply.statusCode;
     if (options.logRequests) {
       const ms = Date.now() - (record?.started ?? Date.now());
       console.log(`${req.method} ${req.url} ${reply.statusCode}${record?.entry.scripted ? ' (scripted)' : ''} ${ms}ms`);

@@ -69,8 +69,10 @@ export interface ScriptInput {
   headers?: Record<string, string>;
   /** Wait this long before answering (or dropping). Without status and body the normal answer is delayed. */
   delayMs?: number;
-  /** Destroy the connection without any answer. */
+  /** Destroy the connection without any answer (the request is not handled). */
   drop?: boolean;
+  /** Handle the request as usual (an order is booked), then destroy the connection instead of answering. */
+  dropAfterHandling?: boolean;
   /** How many requests this script serves (default 1); "always" keeps it until reset. */
   times?: number | 'always';
 }
@@ -83,13 +85,14 @@ export interface Script {
   headers: Record<string, string>;
   delayMs: number;
   drop: boolean;
+  dropAfterHandling: boolean;
   remaining: number;
 }
 
 function parseScript(input: unknown): Script | string {
   if (typeof input !== 'object' || input === null || Array.isArray(input)) return 'script must be an object';
   const s = input as Record<string, unknown>;
-  const known = ['method', 'path', 'status', 'body', 'headers', 'delayMs', 'drop', 'times'];
+  const known = ['method', 'path', 'status', 'body', 'headers', 'delayMs', 'drop', 'dropAfterHandling', 'times'];
   const unknown = Object.keys(s).filter((k) => !known.includes(k));
   if (unknown.length > 0) return `unknown script members: ${unknown.join(', ')}`;
   if (typeof s.method !== 'string' || s.method === '') return 'method must be a text such as "GET"';
@@ -98,6 +101,7 @@ function parseScript(input: unknown): Script | string {
     return 'status must be a whole number from 100 to 599';
   if (s.delayMs !== undefined && !(typeof s.delayMs === 'number' && s.delayMs >= 0)) return 'delayMs must be a number >= 0';
   if (s.drop !== undefined && typeof s.drop !== 'boolean') return 'drop must be true or false';
+  if (s.dropAfterHandling !== undefined && typeof s.dropAfterHandling !== 'boolean') return 'dropAfterHandling must be true or false';
   if (s.times !== undefined && s.times !== 'always' && !(Number.isInteger(s.times) && (s.times as number) >= 1))
     return 'times must be a whole number >= 1 or "always"';
   if (
@@ -113,6 +117,7 @@ function parseScript(input: unknown): Script | string {
     headers: (s.headers as Record<string, string> | undefined) ?? {},
     delayMs: (s.delayMs as number | undefined) ?? 0,
     drop: s.drop === true,
+    dropAfterHandling: s.dropAfterHandling === true,
     remaining: s.times === 'always' ? Infinity : ((s.times as number | undefined) ?? 1),
   };
 }

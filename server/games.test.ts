@@ -24,14 +24,20 @@ beforeEach(async () => {
 
 type Answer = { status: number; body: { success: boolean; message: string; data?: any; errors?: any } };
 
-async function call(method: string, path: string, token: string | null = demoTokens.idrMember, form?: FormData_): Promise<Answer> {
+async function call(
+  method: string,
+  path: string,
+  token: string | null = demoTokens.idrMember,
+  form?: FormData_,
+  headers: Record<string, string> = {},
+): Promise<Answer & { headers: Headers }> {
   const res = await fetch(`${base}/api/v1/${path}`, {
     method,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
+    headers: { ...(token ? { authorization: `Bearer ${token}` } : {}), ...headers },
     // Encoded by the app's own form encoder, so the fields are exactly those the app sends.
     body: form ? toMultipart(form) : undefined,
   });
-  return { status: res.status, body: await res.json() };
+  return { status: res.status, body: await res.json(), headers: res.headers };
 }
 
 const tokenOf = (id: number) => server.data.customerById(id)!.token;
@@ -122,7 +128,7 @@ describe('POST games/@/bets', () => {
     const [, today] = await sessions('5D');
     setToken(demoCustomerIds.idrMember, 4999);
     const refused = await call('POST', `games/${today.id}/bets`, demoTokens.idrMember, { bets: [fiveD('12345', 5000)] });
-    expect(refused).toEqual({
+    expect({ status: refused.status, body: refused.body }).toEqual({
       status: 422,
       body: { success: false, message: 'Insufficient Balance', errors: { token: ['Insufficient token balance'] } },
     });
@@ -172,5 +178,87 @@ describe('POST games/@/bets', () => {
   it('sends 7D purchases to their own request', async () => {
     const [, today] = await sessions('7D');
     expect((await call('POST', `games/${today.id}/bets`, demoTokens.idrMember, { bets: [{ num: '1234567', amount1: 5000 }] })).status).toBe(422);
+  });
+});
+
+describe('order references ("Idempotency-Key")', () => {
+  const order = { bets: [fiveD('12345', 5000)] };
+  const keyed = (key: string) => ({ 'idempotency-key': key });
+
+  it('books one order per key; a repeat gets the first answer, another key books again', async () => {
+    const [, today] = await sessions('5D');
+    const first = await call('POST', `games/${today.id}/bets`, demoTokens.idrMember, order, keyed('k-1'));
+    const repeat = await call('POST', `games/${today.id}/bets`, demoTokens.idrMember, order, keyed('k-1'));
+    expect(first.status).toBe(200);
+    expect(repeat.body).toEqual(first.body);
+    expect(repeat.headers.get('idempotent-replayed')).toBe('true');
+    expect(first.headers.get('idempotent-replayed')).toBeNull();
+    expect(server.data.games.orders).toHaveLength(1);
+    expect(tokenOf(demoCustomerIds.idrMember)).toBe(1_500_000 - 5000);
+
+    await call('POST', `games/${today.id}/bets`, demoTokens.idrMember, order, keyed('k-2'));
+    // Without a key every request is an order of its own, as before.
+    await call('POST', `games/${today.id}/bets`, demoTokens.idrMember, order);
+    await call('POST', `games/${today.id}/bets`, demoTokens.idrMember, order);
+    expect(server.data.games.orders).toHaveLength(4);
+  });
+
+  it('a lost answer: the order stands, and the repeat with its key gets the answer instead of a second order', async () => {
+    const [, today] = await sessions('5D');
+    const path = `/api/v1/games/${today.id}/bets`;
+    await fetch(`${base}/__control/script`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'POST', path, dropAfterHandling: true }),
+    });
+    await expect(call('POST', `games/${today.id}/bets`, demoTokens.idrMember, order, keyed('lost'))).rejects.toThrow();
+    expect(server.data.games.orders).toHaveLength(1);
+    const repeat = await call('POST', `games/${today.id}/bets`, demoTokens.idrMember, order, keyed('lost'));
+    expect(repeat.status).toBe(200);
+    expect(repeat.body.data.order.id).toBe(server.data.games.orders[0]!.id);
+    expect(server.data.games.orders).toHaveLength(1);
+    const logged = (await (await fetch(`${base}/__control/log?method=POST`)).json()) as LoggedRequest[];
+    expect(logged.map((r) => [r.dropped, r.status])).toEqual([
+      [true, null],
+      [false, 200],
+    ]);
+  });
+
+  it('books repeats that arrive together once', async () => {
+    const [, today] = await sessions('5D');
+    const answers = await Promise.all(
+      [1, 2, 3, 4, 5].map(() => call('POST', `games/${today.id}/bets`, demoTokens.idrMember, order, keyed('together'))),
+    );
+    expect(answers.map((a) => a.status)).toEqual([200, 200, 200, 200, 200]);
+    expect(new Set(answers.map((a) => a.body.data.order.id)).size).toBe(1);
+    expect(server.data.games.orders).toHaveLength(1);
+  });
+
+  it('keys belong to their customer', async () => {
+    const [, today] = await sessions('5D');
+    await call('POST', `games/${today.id}/bets`, demoTokens.idrMember, order, keyed('shared'));
+    await call('POST', `games/${today.id}/bets`, demoTokens.agent, order, keyed('shared'));
+    expect(server.data.games.orders).toHaveLength(2);
+    expect(new Set(server.data.games.orders.map((o) => o.customer_id)).size).toBe(2);
+  });
+
+  it('keeps no refusal: a repeat after "Insufficient Balance" is handled afresh', async () => {
+    const [, today] = await sessions('5D');
+    setToken(demoCustomerIds.idrMember, 4999);
+    expect((await call('POST', `games/${today.id}/bets`, demoTokens.idrMember, order, keyed('k'))).status).toBe(422);
+    setToken(demoCustomerIds.idrMember, 5000);
+    expect((await call('POST', `games/${today.id}/bets`, demoTokens.idrMember, order, keyed('k'))).status).toBe(200);
+    expect(server.data.games.orders).toHaveLength(1);
+  });
+
+  it('refuses a key used again for another order, and forgets keys on reset', async () => {
+    const [, today] = await sessions('5D');
+    await call('POST', `games/${today.id}/bets`, demoTokens.idrMember, order, keyed('k'));
+    const other = await call('POST', `games/${today.id}/bets`, demoTokens.idrMember, { bets: [fiveD('54321', 5000)] }, keyed('k'));
+    expect(other.status).toBe(422);
+    expect(server.data.games.orders).toHaveLength(1);
+    await fetch(`${base}/__control/reset`, { method: 'POST' });
+    expect((await call('POST', `games/${today.id}/bets`, demoTokens.idrMember, order, keyed('k'))).status).toBe(200);
+    expect(server.data.games.orders).toHaveLength(1);
   });
 });

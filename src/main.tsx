@@ -15,6 +15,13 @@ import { preloadFirstPages } from './pages/first_pages';
 async function main(): Promise<void> {
   setupIonic({ mode: 'md' });
   await authManager.initialize();
+  if (authManager.authToken !== null) {
+    // A restored session sets up push messages too, once the start-up gate has ended.
+    const restored = authManager.sessionEpoch;
+    void import('./backend/firebase/notification_service').then(({ NotificationService }) =>
+      NotificationService.initAfterStartupGate(restored),
+    );
+  }
   const appState = FFAppState.instance;
   await appState.initializePersistedState();
   void appState.loadDeviceLocale();

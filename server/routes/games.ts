@@ -13,6 +13,7 @@ import {
   type StakeLimits,
 } from '../games_data';
 import { placeOrder } from '../purchases';
+import { answerOnce } from '../idempotency';
 import type { RouteModule } from './context';
 
 // One parameter name for all "games/@/..." paths: "@" is a game code or a session id by path.
@@ -33,7 +34,7 @@ function formLines(req: FastifyRequest): { index: number; fields: Record<string,
     if (!m || !('value' in part)) continue;
     const index = Number(m[1]);
     const fields = lines.get(index) ?? {};
-    fields[m[2]] = part.value;
+    fields[m[2]!] = part.value;
     lines.set(index, fields);
   }
   return [...lines].sort(([a], [b]) => a - b).map(([index, fields]) => ({ index, fields }));
@@ -135,17 +136,20 @@ const gameRoutes: RouteModule = (api, { data }) => {
     return ok(reply, { bets }, 'Bets retrieved successfully');
   });
 
+  // An order with an order reference is booked once; a repeat of it gets the first answer.
   api.post<RefParams>('/games/:ref/bets', async (req, reply) => {
     const customer = requireCustomer(req);
-    const session = sessionOf(data.games, req.params.ref);
-    if (session.game_code === '7D') {
-      throw validationError({ session: ['7D numbers are bought through their reservation.'] });
-    }
-    if (!data.games.isTakingBets(session)) throw validationError({ session: ['The game session is closed.'] });
-    const lines = readOrder(req, session, limitsFor(session.game_code, customer));
-    const total = lines.reduce((sum, l) => sum + (l.amount1 ?? 0) + (l.amount2 ?? 0), 0);
-    const order = placeOrder(data, customer, session, lines, total);
-    return ok(reply, { order: { id: order.id, ref_no: order.ref_no, total } }, 'Bet placed successfully');
+    return answerOnce(req, reply, data.idempotency, customer.id, () => {
+      const session = sessionOf(data.games, req.params.ref);
+      if (session.game_code === '7D') {
+        throw validationError({ session: ['7D numbers are bought through their reservation.'] });
+      }
+      if (!data.games.isTakingBets(session)) throw validationError({ session: ['The game session is closed.'] });
+      const lines = readOrder(req, session, limitsFor(session.game_code, customer));
+      const total = lines.reduce((sum, l) => sum + (l.amount1 ?? 0) + (l.amount2 ?? 0), 0);
+      const order = placeOrder(data, customer, session, lines, total);
+      return { message: 'Bet placed successfully', data: { order: { id: order.id, ref_no: order.ref_no, total } } };
+    });
   });
 };
 

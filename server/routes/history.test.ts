@@ -209,7 +209,8 @@ describe('draw results', () => {
     const entries = Object.entries(body.data as Record<string, Round>).map(([time, round]) => ({ t: Date.parse(time), round }));
     const times = entries.map((e) => e.t);
     expect(times).toEqual([...times].sort((a, b) => a - b));
-    const live = entries.filter((e) => Math.abs(e.t - now) < 20 * 60_000);
+    // The live round drew a few minutes ago (late in the evening a coming draw can be as close).
+    const live = entries.filter((e) => e.t <= now && now - e.t < 20 * 60_000);
     expect(live).toHaveLength(1);
     expect(live[0]!.round.games.map((g) => [g.name, g.digits, g.draw_num?.length])).toEqual([['4DP', 8, 8], ['5D', 5, 5], ['6D', 6, 6], ['7D', 7, 7]]);
     const coming = entries.find((e) => e.t > now);

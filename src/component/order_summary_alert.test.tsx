@@ -77,6 +77,18 @@ describe('showOrderSummaryAlert', () => {
     expect(within(dialog).getByText('5.00  MYR', exact)).toBeInTheDocument();
   });
 
+  it('draws only the lines near its box for a long order, each telling its place in the whole', () => {
+    const bets = Array.from({ length: 1000 }, (_, i) => fiveD(String(10000 + i), 1000));
+    const { dialog } = open({ bets, total: 1_000_000 });
+    const items = within(dialog).getAllByRole('listitem');
+    expect(items.length).toBeGreaterThan(3);
+    expect(items.length).toBeLessThan(60);
+    expect(items[0]!.textContent).toBe('1. 100001.000');
+    expect(items[0]).toHaveAttribute('aria-setsize', '1000');
+    expect(items[1]).toHaveAttribute('aria-posinset', '2');
+    expect(within(dialog).getByText('1.000.000  Rp', exact)).toBeInTheDocument();
+  });
+
   it('labels any other currency with its code', () => {
     signIn('SGD');
     const { dialog } = open({ total: 10 });
@@ -91,10 +103,14 @@ describe('showOrderSummaryAlert', () => {
     for (const text of ['Angka Anda: ', 'Tanggal:', 'Putaran:', 'Waktu:', 'Total Pembayaran:']) expect(all).toContain(text);
   });
 
-  it('Yes starts the purchase once, without waiting, and closes', async () => {
+  it('Yes starts the purchase once, without waiting, and closes', () => {
     const { onConfirm } = open();
     const yes = screen.getByRole('button', { name: 'Yes' });
-    await userEvent.dblClick(yes);
+    // Both taps reach the button: it is still drawn until the act() ends.
+    act(() => {
+      yes.click();
+      yes.click();
+    });
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { FFAppState } from '../app_state';
 import type { Bet } from '../class/bet';
 import { commonTexts } from '../l10n/common_texts';
@@ -8,6 +9,7 @@ import { showDialog } from '../quilla/dialogs';
 import { separateNumberIntoTwo } from '../utils/bet_utils';
 import { formatInZone } from '../utils/time_utils';
 import { ThousandsSeparatorInputFormatter } from '../widgets/thousands_separator_input_formatter';
+import { observeRectOrScreen } from '../widgets/virtual_list';
 
 export interface OrderSummaryOptions {
   bets: readonly Bet[];
@@ -56,6 +58,79 @@ function SummaryRow({ label, value }: { label: string; value: string }) {
 
 const amountColumn: CSSProperties = { width: 70, flex: '0 0 70px', textAlign: 'center' };
 
+/** Height of one line of the list; the list's box shows about four. */
+const lineHeight = 24;
+
+/**
+ * The order's lines in a box at most 100 high that scrolls; only the lines in or near the box
+ * are drawn, so an order of any size opens at once.
+ */
+function SummaryLines({
+  bets,
+  isFourPlus,
+  amountText,
+  label,
+}: {
+  bets: readonly Bet[];
+  isFourPlus: boolean;
+  amountText: (amount: number | undefined) => string;
+  label: string;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const lines = useVirtualizer({
+    count: bets.length,
+    getScrollElement: () => box.current,
+    estimateSize: () => lineHeight,
+    overscan: 4,
+    observeElementRect: observeRectOrScreen,
+  });
+  return (
+    <div ref={box} style={{ maxHeight: 100, overflowY: 'auto' }}>
+      <ol
+        style={{ listStyle: 'none', margin: 0, padding: 0, position: 'relative', height: lines.getTotalSize() }}
+        aria-label={label}
+      >
+        {lines.getVirtualItems().map(({ index, start }) => {
+          const bet = bets[index]!;
+          return (
+            <li
+              key={index}
+              aria-setsize={bets.length}
+              aria-posinset={index + 1}
+              style={{
+                position: 'absolute',
+                top: start,
+                left: 0,
+                right: 0,
+                height: lineHeight,
+                display: 'flex',
+                alignItems: 'center',
+                gap: 10,
+              }}
+            >
+              <span style={{ flex: 1, color: '#000', fontSize: 14, whiteSpace: 'pre' }}>
+                {`${index + 1}. ${separateNumberIntoTwo(bet.num, bet.betType)}`}
+              </span>
+              <div style={amountColumn}>
+                <FitText maxSize={15} minSize={6}>
+                  {amountText(bet.amount1)}
+                </FitText>
+              </div>
+              {isFourPlus && (
+                <div style={amountColumn}>
+                  <FitText maxSize={15} minSize={6}>
+                    {amountText(bet.amount2)}
+                  </FitText>
+                </div>
+              )}
+            </li>
+          );
+        })}
+      </ol>
+    </div>
+  );
+}
+
 function OrderSummary({ options, close }: { options: OrderSummaryOptions; close: () => void }) {
   const t = useTexts(orderSummaryTexts);
   const common = useTexts(commonTexts);
@@ -80,23 +155,7 @@ function OrderSummary({ options, close }: { options: OrderSummaryOptions; close:
           <span style={amountColumn}>{label}</span>
           {isFourPlus && <span style={amountColumn}>{label}</span>}
         </div>
-        <ol style={{ listStyle: 'none', margin: 0, padding: 0, maxHeight: 100, overflowY: 'auto' }} aria-label={t.yourNumbers}>
-          {bets.map((bet, i) => (
-            <li key={i} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '2px 0' }}>
-              <span style={{ flex: 1, color: '#000', fontSize: 14, whiteSpace: 'pre-wrap' }}>
-                {`${i + 1}. ${separateNumberIntoTwo(bet.num, bet.betType)}`}
-              </span>
-              <div style={amountColumn}>
-                <FitText maxSize={15} minSize={6}>{amountText(bet.amount1)}</FitText>
-              </div>
-              {isFourPlus && (
-                <div style={amountColumn}>
-                  <FitText maxSize={15} minSize={6}>{amountText(bet.amount2)}</FitText>
-                </div>
-              )}
-            </li>
-          ))}
-        </ol>
+        <SummaryLines bets={bets} isFourPlus={isFourPlus} amountText={amountText} label={t.yourNumbers} />
         {divider}
         <SummaryRow label={`${t.date}:`} value={formatInZone(eventTime, 'dd/MM/yyyy')} />
         <SummaryRow label={`${t.round}:`} value={`#${round}`} />

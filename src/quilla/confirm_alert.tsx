@@ -42,3 +42,28 @@ function ConfirmAlert(props: ConfirmAlertOptions & { onAnswer: (yes: boolean) =>
     </div>
   );
 }
+
+export interface ErrorAlertOptions {
+  title: string;
+  text: string;
+  okLabel: string;
+  testId?: string;
+}
+
+/** The ready-made error alert: title, text and one button that closes it. Resolves once it has closed. */
+export async function showErrorAlert(options: ErrorAlertOptions): Promise<void> {
+  await showDialog<void>(
+    (close) => (
+      <div className="confirm-alert" data-testid={options.testId}>
+        <h2 className="confirm-alert__title">{options.title}</h2>
+        <p className="confirm-alert__text">{options.text}</p>
+        <div className="confirm-alert__actions">
+          <button type="button" className="confirm-alert__button confirm-alert__button--primary" onClick={() => close()}>
+            {options.okLabel}
+          </button>
+        </div>
+      </div>
+    ),
+    { barrierDismissible: false, label: options.title },
+  );
+}

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { newOrderReference } from './order_reference';
+import { newOrderReference, OrderReferenceKeeper } from './order_reference';
 
 const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -12,5 +12,18 @@ describe('newOrderReference', () => {
     expect(newOrderReference()).not.toBe(a);
     vi.stubGlobal('crypto', { getRandomValues: (x: Uint8Array) => x.fill(0xff) });
     expect(newOrderReference()).toBe('ffffffff-ffff-4fff-bfff-ffffffffffff');
+  });
+});
+
+describe('OrderReferenceKeeper', () => {
+  it('keeps one reference for retries of the same input, a new one for a changed input or after success', () => {
+    const keeper = new OrderReferenceKeeper();
+    const first = keeper.referenceFor('250|receipt.jpg');
+    expect(first).toMatch(uuid);
+    expect(keeper.referenceFor('250|receipt.jpg')).toBe(first);
+    const changed = keeper.referenceFor('300|receipt.jpg');
+    expect(changed).not.toBe(first);
+    keeper.done();
+    expect(keeper.referenceFor('300|receipt.jpg')).not.toBe(changed);
   });
 });

@@ -12,3 +12,28 @@ export function newOrderReference(): string {
   const hex = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
+
+/**
+ * The order reference of one money screen's action: the same for every retry of an unchanged
+ * input (so the service books it once however often it is sent), a new one as soon as the input
+ * changes, none kept after a success.
+ */
+export class OrderReferenceKeeper {
+  private input: string | null = null;
+  private reference: string | null = null;
+
+  /** The reference of a confirmed action whose input is summed up by `input`. */
+  referenceFor(input: string): string {
+    if (this.reference === null || this.input !== input) {
+      this.reference = newOrderReference();
+      this.input = input;
+    }
+    return this.reference;
+  }
+
+  /** The action has landed: the next one is a new order. */
+  done(): void {
+    this.reference = null;
+    this.input = null;
+  }
+}

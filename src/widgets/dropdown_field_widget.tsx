@@ -9,6 +9,8 @@ export interface DropdownItem {
   readonly value: string;
   /** What the menu shows; the value itself when absent. */
   readonly label?: string;
+  /** A picture shown before the value while this item is selected. */
+  readonly icon?: string;
 }
 
 export interface DropdownFieldWidgetProps {
@@ -25,11 +27,16 @@ export function DropdownFieldWidget({ value, label, items, onChanged, validator 
   const selected = value !== undefined && value !== null && items.some((i) => i.value === value) ? value : null;
   const error = useFieldValidation(validator, () => selected);
   const errorId = useId();
+  const icon = items.find((i) => i.value === selected)?.icon;
   return (
     <div className={'kit-field' + (selected === null ? ' kit-dropdown--empty' : '')}>
       <div className={'kit-field__box' + (error !== null ? ' kit-field__box--error' : '')}>
+        {icon !== undefined && (
+          <img src={'/' + icon} alt="" width={25} height={25} style={{ position: 'absolute', left: 20, pointerEvents: 'none' }} />
+        )}
         <select
           className="kit-field__input kit-dropdown__select"
+          style={icon !== undefined ? { paddingLeft: 55 } : undefined}
           aria-label={label}
           {...fieldErrorAria(error, errorId)}
           value={selected ?? ''}

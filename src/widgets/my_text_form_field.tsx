@@ -22,6 +22,8 @@ export interface MyTextFormFieldProps {
   autofillHint?: AutofillHint;
   /** Accessible name when the hint does not say what the field is. */
   ariaLabel?: string;
+  /** The on-screen keyboard to offer (digits for a code). */
+  inputMode?: 'text' | 'numeric';
 }
 
 /** The styled text field of the sign-in and sign-up forms. */
@@ -36,6 +38,7 @@ export function MyTextFormField({
   readOnly = false,
   autofillHint = 'off',
   ariaLabel,
+  inputMode,
 }: MyTextFormFieldProps) {
   const formatters = useMemo(() => (maxLength === undefined ? [] : [new LengthLimitingTextInputFormatter(maxLength)]), [maxLength]);
   const input = useEditableText(controller, formatters, onChanged);
@@ -53,6 +56,7 @@ export function MyTextFormField({
           {...fieldErrorAria(error, errorId)}
           readOnly={readOnly}
           maxLength={maxLength}
+          inputMode={inputMode}
           enterKeyHint="go"
           autoComplete={autofillHint}
           autoCapitalize="off"

@@ -227,7 +227,7 @@ test.describe('login', () => {
     await openLogin(page);
     await page.getByRole('button', { name: 'Forget Password?' }).click();
     await expectTopRoute(page, 'ResetPasswordOTPPage');
-    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await topPage(page).getByRole('button', { name: 'Login', exact: true }).click();
     await expectTopRoute(page, 'LoginPage');
     await expect(loginButton(page)).toBeVisible();
   });

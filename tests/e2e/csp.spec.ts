@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, storeSettings, expectTopRoute } from './fixtures';
+import { test, expect, storeSession, storeSettings, expectTopRoute } from './fixtures';
+import { demoTokens } from '../../server/data';
 
 /** Records every content-security-policy violation the page reports, from its first script on. */
 async function recordViolations(page: Page): Promise<string[]> {
@@ -51,4 +52,24 @@ test('the content security policy holds from start-up to a purchase, and blocks 
   });
   await expect.poll(() => violations(page)).toEqual(['script-src-elem inline']);
   expect(await page.evaluate(() => (window as unknown as { __inlineRan?: boolean }).__inlineRan)).toBeUndefined();
+});
+
+test('frames: the hosted chat page loads, no other page may be framed', async ({ page, standIn }) => {
+  const consoleReports = await recordViolations(page);
+  await storeSession(page, demoTokens.idrMember);
+  await storeSettings(page, { has_shown_showcase: 'true' });
+  await page.goto('/');
+  await expectTopRoute(page, 'DashboardPage');
+  await page.getByRole('button', { name: 'Customer Service' }).click();
+  await expectTopRoute(page, 'CustomerServicePage');
+  await expect.poll(async () => (await standIn.chat()).calls.length, { timeout: 10_000 }).toBe(1);
+  expect(await violations(page)).toEqual([]);
+  expect(consoleReports).toEqual([]);
+
+  await page.evaluate(() => {
+    const frame = document.createElement('iframe');
+    frame.src = 'https://elsewhere.example/';
+    document.body.append(frame);
+  });
+  await expect.poll(() => violations(page)).toEqual(['frame-src https://elsewhere.example']);
 });

@@ -88,7 +88,10 @@ test.describe('balances and tiles', () => {
     await page.getByRole('button', { name: 'Home' }).click();
     await expect.poll(async () => (await standIn.requestsTo('games/7D/sessions')).length).toBe(2);
     expect(await standIn.requestsTo('customers/me/profile')).toHaveLength(2);
-    expect(await standIn.requestsTo('wallets/get-balance')).toHaveLength(2);
+    // The wallet page loads the balances itself; the dashboards loaded them twice.
+    const balanceLoads = await standIn.requestsTo('wallets/get-balance');
+    expect(balanceLoads.filter((r) => r.headers.referer?.endsWith('/walletPage'))).toHaveLength(1);
+    expect(balanceLoads.filter((r) => !r.headers.referer?.endsWith('/walletPage'))).toHaveLength(2);
   });
 });
 

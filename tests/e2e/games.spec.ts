@@ -19,6 +19,25 @@ const sheet = (page: Page) => page.getByTestId('edit-sheet');
 const isoIn = (ms: number) => new Date(Date.now() + ms).toISOString();
 const H = 3_600_000;
 
+/** Resolves once the page has drawn a frame after everything it was sent so far. */
+const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+
+/** Android's back button, as Ionic reports it to the app. */
+const pressSystemBack = (page: Page) =>
+  page.evaluate(() =>
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', { detail: { register: (_p: number, handler: (next: () => void) => void) => handler(() => undefined) } }),
+    ),
+  );
+
+/** The customer's bought lines of a session, as the service lists them. */
+async function boughtNums(standIn: StandIn, sessionId: number): Promise<string[]> {
+  const res = await fetch(`${standIn.origin}/api/v1/games/${sessionId}/bets`, { headers: { authorization: 'Bearer ' + demoTokens.idrMember } });
+  const body = (await res.json()) as { data: { bets: { num: string }[] } };
+  return body.data.bets.map((b) => b.num);
+}
+
 /** The text of an element exactly as in the DOM, blanks included. */
 const textOf = (l: Locator) => l.evaluate((el) => el.textContent ?? '');
 
@@ -77,6 +96,15 @@ async function addBet(page: Page, num: string, amount: string, digits = 5, hint 
   await addButton(page).click();
 }
 
+/** The draw time of a session as the stand-in lists it (ISO text). */
+async function eventTimeOf(standIn: StandIn, game: Game, sessionId: number): Promise<string> {
+  const res = await fetch(`${standIn.origin}/api/v1/games/${game}/sessions`, {
+    headers: { authorization: 'Bearer ' + demoTokens.idrMember },
+  });
+  const body = (await res.json()) as { data: { games: { id: number; event_time: string }[] } };
+  return body.data.games.find((g) => g.id === sessionId)!.event_time;
+}
+
 /** The multipart fields of the recorded orders of a session, name and value. */
 async function orderFields(standIn: StandIn, sessionId: number) {
   const posts = (await standIn.log()).filter((r) => r.method === 'POST' && r.path === `/api/v1/games/${sessionId}/bets`);
@@ -104,11 +132,11 @@ test.describe('opening', () => {
     standIn,
   }) => {
     await openGame(page, standIn);
-    // Today's draw is two hours and a quarter after the reset: late in the evening that is tomorrow.
-    const res = await fetch(`${standIn.origin}/api/v1/games/5D/sessions`, { headers: { authorization: 'Bearer ' + demoTokens.idrMember } });
-    const event = ((await res.json()) as { data: { games: { id: number; event_time: string }[] } }).data.games.find((g) => g.id === 202)!.event_time;
-    const isToday = await page.evaluate((iso) => new Date(iso).toDateString() === new Date().toDateString(), event);
-    await expect(page.getByTestId('session-field').locator('input')).toHaveValue(isToday ? /^#5121 - Today / : /^#5121 - [A-Z][a-z]+ \d{1,2}, \d{4} - /);
+    // Today's draw lies 2 h 15 min after the reset: late in the evening that is tomorrow.
+    const drawnToday = await page.evaluate((iso) => new Date(iso).toDateString() === new Date().toDateString(), await eventTimeOf(standIn, '5D', 202));
+    await expect(page.getByTestId('session-field').locator('input')).toHaveValue(
+      drawnToday ? /^#5121 - Today \d+:\d\d [AP]M$/ : /^#5121 - [A-Z][a-z]+ \d{1,2}, \d{4} - \d+:\d\d [AP]M$/,
+    );
     await page.getByTestId('session-field').locator('input').click();
     const picker = page.getByTestId('game-session-modal');
     await expect(picker.getByRole('heading', { name: '5D' })).toBeVisible();
@@ -167,6 +195,27 @@ test.describe('opening', () => {
       await expect(overlay(page)).toHaveCount(0);
     });
   }
+
+  test('the overlay stays until the page open has ended, though the session is already shown', async ({ page, standIn }) => {
+    await openGame(page, standIn, {
+      ready: false,
+      beforeTile: async () => {
+        await standIn.script({
+          method: 'GET',
+          path: '/api/v1/games/202/payout-rules',
+          delayMs: 1500,
+          status: 500,
+          body: { message: 'Rules down' },
+        });
+      },
+    });
+    // The switch has loaded the bought numbers; the rules still load: nothing can be typed or bought.
+    await expect(page.getByTestId('session-field').locator('input')).toHaveValue(/^#5121 - /);
+    await expect(overlay(page)).toHaveCount(1);
+    await expectTopRoute(page, 'DashboardPage');
+    await expect(toast(page)).toHaveText('Rules down');
+    await expect(overlay(page)).toHaveCount(0);
+  });
 
   test('5D: bought bets without "bets" fail the switch with "Missing Data"; the page stays', async ({ page, standIn }) => {
     await openGame(page, standIn, {
@@ -316,13 +365,7 @@ test.describe('purchase', () => {
     const dialog = summary(page);
     await expect(dialog).toBeVisible();
     await expect(dialog.getByRole('listitem')).toHaveText([/^1\. 12345\s*5\.000$/, /^2\. 54321\s*20\.000$/]);
-    const event = await (async () => {
-      const res = await fetch(`${standIn.origin}/api/v1/games/5D/sessions`, {
-        headers: { authorization: 'Bearer ' + demoTokens.idrMember },
-      });
-      const body = (await res.json()) as { data: { games: { id: number; event_time: string }[] } };
-      return body.data.games.find((g) => g.id === 202)!.event_time;
-    })();
+    const event = await eventTimeOf(standIn, '5D', 202);
     const [date, hour] = await page.evaluate((iso) => {
       const d = new Date(iso);
       const p = new Intl.DateTimeFormat('en-GB', { day: '2-digit', month: '2-digit', year: 'numeric' }).format(d);
@@ -409,7 +452,8 @@ test.describe('purchase', () => {
     await standIn.script({ method: 'POST', path: '/api/v1/games/202/bets', delayMs: 1500 });
     // The second tap lands on the summary's barrier: it neither closes it nor opens a second one.
     await buyNow(page).dblclick();
-    await page.waitForTimeout(300);
+    // Both taps have been handled once a frame has been drawn after them.
+    await nextFrame(page);
     await expect(summary(page)).toHaveCount(1);
     await summary(page).getByRole('button', { name: 'Yes' }).dblclick();
     await buyNow(page).click({ force: true, noWaitAfter: true }).catch(() => undefined);
@@ -417,6 +461,88 @@ test.describe('purchase', () => {
     await expectTopRoute(page, 'BettingHistoryPage');
     await expect(toast(page)).toHaveText('Purchase Successful');
     expect(await orderFields(standIn, 202)).toHaveLength(1);
+  });
+
+  test('an answer lost after the service booked the order: the retry of the same cart gets it, one order is booked', async ({
+    page,
+    standIn,
+  }) => {
+    await openGame(page, standIn);
+    await addBet(page, '12345', '5');
+    // Every try is booked (the first) or answered from its order reference (the browser's own
+    // resends), and every answer is lost with its connection: the app sees the failure.
+    await standIn.script({ method: 'POST', path: '/api/v1/games/202/bets', dropAfterHandling: true, times: 'always' });
+    await buyNow(page).click();
+    await summary(page).getByRole('button', { name: 'Yes' }).click();
+    await expect(toast(page)).toBeVisible();
+    await expect(overlay(page)).toHaveCount(0);
+    await expectTopRoute(page, 'NumberGame5DPage');
+    await expect(cartRows(page)).toHaveCount(1);
+    expect(await boughtNums(standIn, 202)).toEqual(['12345']);
+
+    // The connection is back; "Yes" again on the unchanged cart.
+    await standIn.control('DELETE', 'script');
+    await buyNow(page).click();
+    await summary(page).getByRole('button', { name: 'Yes' }).click();
+    await expectTopRoute(page, 'BettingHistoryPage');
+    await expect(toast(page).filter({ hasText: 'Purchase Successful' })).toBeVisible({ timeout: 10_000 });
+
+    expect(await boughtNums(standIn, 202)).toEqual(['12345']);
+    const posts = await standIn.requestsTo('games/202/bets', 'POST');
+    expect(posts.length).toBeGreaterThanOrEqual(2);
+    const keys = new Set(posts.map((p) => p.headers['idempotency-key']));
+    expect(keys.size).toBe(1);
+    expect([...keys][0]).toMatch(/^[0-9a-f-]{36}$/);
+    const { customers } = (await standIn.control('GET', 'data')) as { customers: { id: number; token: number }[] };
+    expect(customers.find((c) => c.id === demoCustomerIds.idrMember)!.token).toBe(1_500_000 - 5000);
+  });
+
+  test("the browser's own resend after a lost answer books nothing more: one Yes, one order", async ({ page, standIn }) => {
+    await openGame(page, standIn);
+    await addBet(page, '12345', '5');
+    await standIn.script({ method: 'POST', path: '/api/v1/games/202/bets', dropAfterHandling: true });
+    await buyNow(page).click();
+    await summary(page).getByRole('button', { name: 'Yes' }).click();
+    await expectTopRoute(page, 'BettingHistoryPage');
+    await expect(toast(page)).toHaveText('Purchase Successful');
+    const posts = await standIn.requestsTo('games/202/bets', 'POST');
+    // The connection was dropped once; Chromium sent the same request again by itself.
+    expect(posts.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(posts.map((p) => p.headers['idempotency-key'])).size).toBe(1);
+    expect(await boughtNums(standIn, 202)).toEqual(['12345']);
+  });
+
+  test('a changed cart is a new order with a new reference', async ({ page, standIn }) => {
+    await openGame(page, standIn);
+    await addBet(page, '12345', '5');
+    await standIn.script({ method: 'POST', path: '/api/v1/games/202/bets', status: 500, body: { message: 'Server Error' } });
+    await buyNow(page).click();
+    await summary(page).getByRole('button', { name: 'Yes' }).click();
+    await expect(toast(page)).toHaveText('Server Error');
+    await addBet(page, '54321', '5');
+    await buyNow(page).click();
+    await summary(page).getByRole('button', { name: 'Yes' }).click();
+    await expectTopRoute(page, 'BettingHistoryPage');
+    const posts = await standIn.requestsTo('games/202/bets', 'POST');
+    expect(posts).toHaveLength(2);
+    expect(posts[0]!.headers['idempotency-key']).not.toBe(posts[1]!.headers['idempotency-key']);
+    expect(await boughtNums(standIn, 202)).toEqual(['12345', '54321']);
+  });
+
+  test('back is refused while the order is in flight; the purchase then goes on', async ({ page, standIn }) => {
+    await openGame(page, standIn);
+    await addBet(page, '12345', '5');
+    await standIn.script({ method: 'POST', path: '/api/v1/games/202/bets', delayMs: 1500 });
+    await buyNow(page).click();
+    await summary(page).getByRole('button', { name: 'Yes' }).click();
+    await expect(overlay(page)).toHaveCount(1);
+    await expect.poll(async () => (await standIn.requestsTo('games/202/bets', 'POST')).length).toBe(1);
+    await pressSystemBack(page);
+    await nextFrame(page);
+    await expectTopRoute(page, 'NumberGame5DPage');
+    await expectTopRoute(page, 'BettingHistoryPage');
+    await expect(toast(page)).toHaveText('Purchase Successful');
+    expect(await boughtNums(standIn, 202)).toEqual(['12345']);
   });
 
   test('bought numbers are listed under "Purchased" with their time; an empty cart shows a grey Buy Now', async ({
@@ -442,6 +568,81 @@ test.describe('purchase', () => {
     await buyNow(page).click();
     await expect(summary(page)).toHaveCount(0);
   });
+});
+
+test.describe('long carts', () => {
+  /** Adds entries through the screen's fields and button, in the page, waiting a frame after each. */
+  async function fillCart(page: Page, count: number): Promise<void> {
+    await page.evaluate(async (n) => {
+      const root = document.querySelector('[data-testid="number-game-page"]')!;
+      const setText = (input: HTMLInputElement, text: string) => {
+        Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, text);
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+      };
+      const add = [...root.querySelectorAll('button')].find((b) => b.textContent === 'Add Numbers')!;
+      for (let i = 0; i < n; i++) {
+        setText(root.querySelector<HTMLInputElement>('input[aria-label="5 digits"]')!, String(10000 + i));
+        setText(root.querySelector<HTMLInputElement>('input[aria-label="Rp Amount"]')!, '1');
+        add.click();
+        await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+      }
+    }, count);
+  }
+
+  test('the page stays small; rows out of view are found by scrolling, and act on their entry', async ({ page, standIn }) => {
+    await openGame(page, standIn);
+    await fillCart(page, 120);
+    await expect(cartRows(page).first()).toContainText('10119');
+    const drawn = await cartRows(page).count();
+    expect(drawn).toBeLessThan(120);
+    // The oldest entry is the bottom row: scroll the page's column to it.
+    await gamePage(page).locator('.number-game__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const oldest = cartRows(page).filter({ hasText: '10000' });
+    await expect(oldest).toHaveCount(1);
+    await expect(oldest).toBeInViewport();
+    // Colours follow the shown position: the 120th row is green.
+    await expect(oldest).toHaveCSS('background-color', 'rgb(46, 125, 79)');
+    await oldest.getByRole('button', { name: 'Delete' }).click();
+    await expect(cartRows(page).filter({ hasText: '10000' })).toHaveCount(0);
+    await expect(cartRows(page).filter({ hasText: '10001' })).toBeInViewport();
+
+    // The summary lists all 119 in cart order; its last line is reached by scrolling its box.
+    await buyNow(page).click();
+    const lines = summary(page).getByRole('listitem');
+    expect(await lines.count()).toBeLessThan(119);
+    await expect(lines.first()).toHaveText(/^1\. 10001\s*1\.000$/);
+    await summary(page).getByRole('list').evaluate((list) => list.parentElement!.scrollTo(0, list.scrollHeight));
+    await expect(summary(page).getByRole('listitem').filter({ hasText: /^119\. 10119/ })).toBeInViewport();
+    await expect(summary(page)).toContainText('Total Payment:119.000  Rp');
+  });
+});
+
+test.describe('layout at 400 x 800', () => {
+  for (const game of ['5D', '6D'] as const) {
+    test(`${game}: the entry panel keeps its 320, the number field shows, the edit sheet shows "Cancel"`, async ({ page, standIn }) => {
+      const digits = game === '5D' ? 5 : 6;
+      await openGame(page, standIn, { game });
+      const panel = gamePage(page).locator('.number-game__entry');
+      expect((await panel.boundingBox())!.height).toBe(320);
+      const field = numberField(page, digits).locator('xpath=..');
+      const [panelColour, fieldColour, border] = await field.evaluate((box) => [
+        getComputedStyle(box.closest('.number-game__entry')!).backgroundColor,
+        getComputedStyle(box).backgroundColor,
+        getComputedStyle(box).borderTopColor,
+      ]);
+      expect(fieldColour).not.toBe(panelColour);
+      expect(border).not.toBe('rgba(0, 0, 0, 0)');
+      await numberField(page, digits).focus();
+      await expect(field).toHaveCSS('border-top-color', 'rgb(171, 238, 98)');
+
+      await addBet(page, '1'.repeat(digits), '5', digits);
+      await cartRows(page).first().getByRole('button', { name: 'Edit' }).click();
+      const cancel = sheet(page).getByRole('button', { name: 'Cancel' });
+      await expect(cancel).toBeInViewport({ ratio: 1 });
+      await cancel.click();
+      await expect(sheet(page)).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('6D', () => {

@@ -154,6 +154,14 @@ describe.each(transports)('through %s', (_transport, adapter) => {
       else expect(handleErrorMessageFromResponse(outcome)).toBe(line);
     });
 
+    it('with anySuccessStatus, a 201 "Created" without success is a success; success false still fails', async () => {
+      await script('app-info', { status: 201, body: { message: 'Created', data: 1 } });
+      expect((await Api.instance.get('app-info', undefined, undefined, { anySuccessStatus: true })).data).toMatchObject({ data: 1 });
+      await script('app-info', { status: 201, body: { success: false, message: 'Not saved' } });
+      const outcome = await failureOf(Api.instance.get('app-info', undefined, undefined, { anySuccessStatus: true }));
+      expect(handleErrorMessageFromResponse(outcome)).toBe('Not saved');
+    });
+
     it('takes an empty answer as a success without data, and a list as a type failure', async () => {
       await script('app-info', { status: 200 });
       expect((await Api.instance.get('app-info')).data).toBeNull();

@@ -1,13 +1,10 @@
-import { DecimalValue, FormFile, type FormData_, type FormValue } from './form_values';
+import { DecimalValue, decimalText, FormFile, type FormData_, type FormValue } from './form_values';
 
 export type FormField = { name: string; value: string } | { name: string; file: FormFile };
 
 /** Text of a plain value: whole numbers as digits, decimals with at least one digit after the point. */
 function plainText(value: string | number | boolean | DecimalValue): string {
-  if (value instanceof DecimalValue) {
-    const s = String(value.value);
-    return Number.isInteger(value.value) && !/e/i.test(s) ? s + '.0' : s;
-  }
+  if (value instanceof DecimalValue) return decimalText(value.value);
   if (typeof value === 'number') return String(value);
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   return value;

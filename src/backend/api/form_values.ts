@@ -8,6 +8,12 @@ export class DecimalValue {
 
 export const decimal = (value: number): DecimalValue => new DecimalValue(value);
 
+/** A decimal number as the service reads and shows it: whole numbers with ".0" ("150000.0"), else as written ("12.34"). */
+export function decimalText(value: number): string {
+  const s = String(value);
+  return Number.isInteger(value) && !/e/i.test(s) ? s + '.0' : s;
+}
+
 /** A file part of a multipart form. */
 export class FormFile {
   constructor(

@@ -5,6 +5,7 @@ import { authManager } from '../../auth/custom_auth/custom_auth_manager';
 import { showErrorSnackbar } from '../../quilla/feedback';
 import { showDialog } from '../../quilla/dialogs';
 import { routerNavigator } from '../../quilla/nav/use_nav';
+import { startupGateEnd } from '../../quilla/nav/startup_gate';
 import { AppLocalizations, useTexts } from '../../l10n/app_localizations';
 import { commonTexts } from '../../l10n/common_texts';
 import { startupTexts } from '../../l10n/startup_texts';
@@ -30,6 +31,7 @@ export default function LoadingPageWidget() {
 
 function goToNextPage(): void {
   routerNavigator().go(authManager.authToken !== null ? 'DashboardPage' : 'LoginPage');
+  startupGateEnd.markEnded();
 }
 
 /** The gate's screen: toasts, the navigations, the update dialog and the closing of the application. */

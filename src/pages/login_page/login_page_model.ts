@@ -1,5 +1,5 @@
 import { Api } from '../../backend/api/api';
-import { handleErrorMessageFromResponse } from '../../backend/api/error_message';
+import { fieldErrorText, handleErrorMessageFromResponse } from '../../backend/api/error_message';
 import { NotificationService } from '../../backend/firebase/notification_service';
 import { authManager } from '../../auth/custom_auth/custom_auth_manager';
 import { FFAppState } from '../../app_state';
@@ -46,13 +46,6 @@ export interface LoginFailure {
   line: string | null;
 }
 
-/** The text of one field error: the text itself, or the first text of a list. */
-function fieldErrorText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (Array.isArray(value) && typeof value[0] === 'string') return value[0];
-  return null;
-}
-
 /**
  * Maps what a login call failed with. Field errors of the form's fields go under those fields;
  * anything that would otherwise show nothing becomes a toast, so a refused login is never silent.
@@ -91,6 +84,57 @@ export function readLoginToken(body: unknown): string | undefined {
   return readOptString(asJsonObject(data, 'data'), '_token');
 }
 
+/**
+ * The password check of the login and sign-up forms: required, at least 8 characters, then the
+ * pending service error (`takePending` hands it over once).
+ */
+export function passwordFieldMessage(text: string, takePending: () => string | null): string | null {
+  const loc = AppLocalizations.current();
+  if (text === '') return loc.pick(commonTexts.fieldRequired);
+  if (Array.from(text).length < minPasswordLength) {
+    return loc.pick(accountTexts.atLeast) + ' ' + minPasswordLength + ' ' + loc.pick(accountTexts.characters);
+  }
+  return takePending();
+}
+
+/** The form of a member's login, in the order the service reads it. */
+export const memberLoginForm = (phoneCode: string, contact: string, password: string): Record<string, string> => ({
+  phone_code: phoneCode,
+  contact,
+  password,
+});
+
+/** How a login request ended: signed in, or what it failed with ("Missing Data" for no token). */
+export type LoginRequestResult = { readonly ok: true } | { readonly ok: false; readonly failure: unknown };
+
+/**
+ * The one login request of the app (the login page, and the automatic login after a
+ * registration): POSTs the form and starts the session with the answer's token, whose storing
+ * runs on without being waited for. Never throws.
+ */
+export async function requestLogin(path: string, form: Record<string, string>, loc: AppLocalizations): Promise<LoginRequestResult> {
+  let token: string | undefined;
+  try {
+    const response = await Api.instance.post(path, form);
+    token = readLoginToken(response.data);
+  } catch (failure) {
+    return { ok: false, failure };
+  }
+  // An empty token would be a session that every later call refuses.
+  if (token === undefined || token === '') return { ok: false, failure: loc.pick(commonTexts.missingData) };
+  void authManager.signIn(token);
+  return { ok: true };
+}
+
+/**
+ * The countries of the members' phone numbers: Indonesia and Malaysia. The field starts on the
+ * first: Indonesia, unless the customer picked Malaysia on this device.
+ */
+export function memberPhoneCountries(): readonly string[] {
+  const app = FFAppState.instance;
+  return app.loginCountryChosen && app.loginCountry.toUpperCase() === 'MY' ? ['MY', 'ID'] : ['ID', 'MY'];
+}
+
 export class LoginPageModel extends QuillaModel {
   /** Dial code without "+", as last reported by the phone field. */
   phoneCode: string | null = null;
@@ -119,9 +163,8 @@ export class LoginPageModel extends QuillaModel {
     // The state's start: the controllers, and the mode remembered from the last login.
     this.passwordLoginTextController ??= new TextEditingController();
     this.usernameLoginTextController ??= new TextEditingController();
-    const app = FFAppState.instance;
-    this.isAgentLogin = app.loginRole === 'Agent';
-    this.phoneCountries = app.loginCountryChosen && app.loginCountry.toUpperCase() === 'MY' ? ['MY', 'ID'] : ['ID', 'MY'];
+    this.isAgentLogin = FFAppState.instance.loginRole === 'Agent';
+    this.phoneCountries = memberPhoneCountries();
   }
 
   private usernameValidator(_context: ModelContext, text: string): string | null {
@@ -133,21 +176,18 @@ export class LoginPageModel extends QuillaModel {
   }
 
   private passwordValidator(_context: ModelContext, text: string): string | null {
-    const loc = AppLocalizations.current();
-    if (text === '') return loc.pick(commonTexts.fieldRequired);
-    if (Array.from(text).length < minPasswordLength) {
-      return loc.pick(accountTexts.atLeast) + ' ' + minPasswordLength + ' ' + loc.pick(accountTexts.characters);
-    }
-    const pending = this.passwordServerError;
-    this.passwordServerError = null;
-    return pending;
+    return passwordFieldMessage(text, () => {
+      const pending = this.passwordServerError;
+      this.passwordServerError = null;
+      return pending;
+    });
   }
 
   /** Signs a member in with the phone number and password. Never throws. */
   loginAsMember(loc: AppLocalizations): Promise<LoginResult> {
     return this.login(
       EndPoints.login,
-      { phone_code: this.phoneCode ?? '', contact: this.contact ?? '', password: this.passwordLoginTextController?.text ?? '' },
+      memberLoginForm(this.phoneCode ?? '', this.contact ?? '', this.passwordLoginTextController?.text ?? ''),
       false,
       loc,
     );
@@ -164,16 +204,8 @@ export class LoginPageModel extends QuillaModel {
   }
 
   private async login(path: string, form: Record<string, string>, agent: boolean, loc: AppLocalizations): Promise<LoginResult> {
-    let token: string | undefined;
-    try {
-      const response = await Api.instance.post(path, form);
-      token = readLoginToken(response.data);
-    } catch (failure) {
-      return this.reportFailure(failure, agent);
-    }
-    // An empty token would be a session that every later call refuses.
-    if (token === undefined || token === '') return failed(loc.pick(commonTexts.missingData));
-    void authManager.signIn(token);
+    const result = await requestLogin(path, form, loc);
+    if (!result.ok) return this.reportFailure(result.failure, agent);
     void NotificationService.init().catch(() => undefined);
     return succeeded();
   }

@@ -13,3 +13,31 @@ export const startupGate: NavigationGuard = (target, by) => {
   if (reach === 'always' || (reach === 'byName' && by === 'name')) return null;
   return 'LoadingPage';
 };
+
+let gateEnded = false;
+let waiting: (() => void)[] = [];
+
+/**
+ * The end of the start-up gate: the loading page has opened the first screen (the dashboard or
+ * the login page). A message tapped before then, the one that launched the app, waits for it.
+ */
+export const startupGateEnd = {
+  get ended(): boolean {
+    return gateEnded;
+  },
+  markEnded(): void {
+    if (gateEnded) return;
+    gateEnded = true;
+    const done = waiting;
+    waiting = [];
+    for (const resolve of done) resolve();
+  },
+  whenEnded(): Promise<void> {
+    return gateEnded ? Promise.resolve() : new Promise((resolve) => waiting.push(resolve));
+  },
+  /** Back to a process that has not passed the gate yet (tests). */
+  reset(): void {
+    gateEnded = false;
+    waiting = [];
+  },
+};

@@ -4,7 +4,7 @@ import type { GameRouteName } from '../../quilla/nav/app_routes';
 
 export type GameCode = '4DP' | '5D' | '6D' | '7D';
 
-/** Everything in which one game page differs from the others; the page model reads it, never the code. */
+/** What one game page differs in for the shared spine: opening, loading and the session switch. */
 export interface NumberGameConfig {
   /** "@" of "games/@/sessions". */
   readonly gameCode: GameCode;
@@ -16,14 +16,18 @@ export interface NumberGameConfig {
   readonly betType: BetType;
   /** Digits of one number (of one half on the two-half game). */
   readonly numberLength: number;
-  /** Blanks the amount validator puts between "Minimum Bet is " / "Maximum Bet is " and the amount. */
-  readonly limitBlanks: string;
   /** An answer of "games/@/bets" without "bets" fails the load instead of meaning "nothing bought". */
   readonly betsRequired: boolean;
   /** Loader lines ("Missing Data") carry the loader's name in front. */
   readonly namedLoaderLines: boolean;
   /** Pause between closing the overlay and returning to the dashboard after a failed page open. */
   readonly failedOpenDelayMs: number;
+}
+
+/** The games whose cart is a list of stakes (4D+, 5D, 6D) and is bought through "games/@/bets". */
+export interface StakeCartConfig extends NumberGameConfig {
+  /** Blanks the amount validator puts between "Minimum Bet is " / "Maximum Bet is " and the amount. */
+  readonly limitBlanks: string;
   /** Two stakes per line: the total counts both and the summary shows two amount columns. */
   readonly twoHalves: boolean;
   /** One order line of POST "games/@/bets". */
@@ -33,7 +37,7 @@ export interface NumberGameConfig {
 const oneNumberLine = (bet: Bet) => bet.submittedBetPayload();
 const twoHalfLine = (bet: Bet) => bet.submitted4DPBetPayload();
 
-export const fourDPlusConfig: NumberGameConfig = {
+export const fourDPlusConfig: StakeCartConfig = {
   gameCode: '4DP',
   displayName: '4D+',
   routeName: 'NumberGame4DPlusPage',
@@ -47,7 +51,7 @@ export const fourDPlusConfig: NumberGameConfig = {
   linePayload: twoHalfLine,
 };
 
-export const fiveDConfig: NumberGameConfig = {
+export const fiveDConfig: StakeCartConfig = {
   gameCode: '5D',
   displayName: '5D',
   routeName: 'NumberGame5DPage',
@@ -61,7 +65,8 @@ export const fiveDConfig: NumberGameConfig = {
   linePayload: oneNumberLine,
 };
 
-export const sixDConfig: NumberGameConfig = {
+/** 6D is 5D with six digits, one blank in the limit messages, and no failure for an answer without "bets". */
+export const sixDConfig: StakeCartConfig = {
   ...fiveDConfig,
   gameCode: '6D',
   displayName: '6D',
@@ -72,15 +77,16 @@ export const sixDConfig: NumberGameConfig = {
   betsRequired: false,
 };
 
-/** The 7D page buys its reserved numbers through its own request; only its loading is shared. */
+/** 7D reserves its numbers on the service and buys them through its own request: no stakes, no lines. */
 export const sevenDConfig: NumberGameConfig = {
-  ...fiveDConfig,
   gameCode: '7D',
   displayName: '7D',
   routeName: 'NumberGame7DPage',
   betType: BetType.SevenD,
   numberLength: 7,
   betsRequired: false,
+  namedLoaderLines: false,
+  failedOpenDelayMs: 0,
 };
 
 /** The stake of one cart line: both amounts, an absent one as 0. */

@@ -11,8 +11,8 @@ export interface NumberGameScreenConfig {
   readonly entryLabel: Text2;
   /** The explanation above the prize table. */
   readonly prizeDescription: Text2;
-  /** CSS height of the edit sheet's box. */
-  readonly editSheetHeight: string;
+  /** CSS height of the edit sheet's box at least; it grows to show all of its content. */
+  readonly editSheetMinHeight: string;
   /** What lies behind the edit sheet: darkened or fully black. */
   readonly editSheetBarrier: 'dim' | 'opaque';
 }
@@ -23,7 +23,7 @@ export const fiveDScreen: NumberGameScreenConfig = {
   gameIcon: '/assets/images/5D_icon.png',
   entryLabel: gameScreenTexts.enter5Digits,
   prizeDescription: gameScreenTexts.prize5D,
-  editSheetHeight: '360px',
+  editSheetMinHeight: '360px',
   editSheetBarrier: 'dim',
 };
 
@@ -33,6 +33,6 @@ export const sixDScreen: NumberGameScreenConfig = {
   gameIcon: '/assets/images/6D_icon.png',
   entryLabel: gameScreenTexts.enter6Digits,
   prizeDescription: gameScreenTexts.prize6D,
-  editSheetHeight: '40vh',
+  editSheetMinHeight: '40vh',
   editSheetBarrier: 'opaque',
 };

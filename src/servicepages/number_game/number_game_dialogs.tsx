@@ -15,7 +15,7 @@ import { GlobalTextFieldWidget } from '../../widgets/global_text_field_widget';
 import { LabelText } from '../../widgets/label_text';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../widgets/text_input_formatter';
 import type { NumberGameScreenConfig } from './game_screen_config';
-import type { NumberGameModel } from './number_game_model';
+import type { OneNumberGameModel } from './one_number_model';
 import { amountHintText, amountSuffix, counterText, limitsHintText } from './number_game_texts';
 
 /**
@@ -34,7 +34,7 @@ export function confirmDuplicate(): Promise<boolean> {
 }
 
 /** The edit sheet of cart entry `index`; resolves once it has closed (the cart changed only by a save). */
-export async function showEditSheet(model: NumberGameModel, screen: NumberGameScreenConfig, index: number): Promise<void> {
+export async function showEditSheet(model: OneNumberGameModel, screen: NumberGameScreenConfig, index: number): Promise<void> {
   unfocusAll();
   const initial = model.editValues(index);
   await showDialog<void>(
@@ -53,7 +53,7 @@ function EditSheet({
   initial,
   close,
 }: {
-  model: NumberGameModel;
+  model: OneNumberGameModel;
   screen: NumberGameScreenConfig;
   index: number;
   initial: { num: string; amount: string };
@@ -62,6 +62,8 @@ function EditSheet({
   const loc = useAppLocalizations();
   const t = loc.table(gameScreenTexts);
   const appState = useNotifier(FFAppState.instance);
+  // Drawn outside the page: it follows the model (the session's limits) itself.
+  useNotifier(model);
   // The sheet's own texts: nothing typed here reaches the cart unless the save succeeds.
   const [num] = useState(() => new TextEditingController(initial.num));
   const [amount] = useState(() => new TextEditingController(initial.amount));
@@ -107,7 +109,7 @@ function EditSheet({
     <div
       ref={box}
       className={'game-edit-sheet game-edit-sheet--' + screen.editSheetBarrier}
-      style={{ height: screen.editSheetHeight }}
+      style={{ minHeight: screen.editSheetMinHeight }}
       data-testid="edit-sheet"
       onPointerDown={dragStart}
       onPointerUp={dragEnd}

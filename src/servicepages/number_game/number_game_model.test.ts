@@ -10,7 +10,7 @@ import { ThousandsSeparatorInputFormatter } from '../../widgets/thousands_separa
 import { NumberGame5DPageModel } from '../number_game5_d_page/number_game5_d_page_model';
 import { NumberGame6DPageModel } from '../number_game6_d_page/number_game6_d_page_model';
 import { fourDPlusConfig } from './game_config';
-import { NumberGameModel } from './number_game_model';
+import { OneNumberGameModel } from './one_number_model';
 import { answer, deferred, settle, setUp, signIn, type FakeUi } from './test_fakes';
 
 const en = new AppLocalizationsEn();
@@ -49,7 +49,7 @@ let postSpy: MockInstance<Api['post']>;
 const gets = () => getSpy.mock.calls.map((c) => c[0]);
 const refused = (message: string, errors: unknown = null) => Promise.reject({ message, errors });
 
-let model: NumberGameModel;
+let model: OneNumberGameModel;
 let ui: FakeUi;
 
 beforeEach(() => {
@@ -146,7 +146,7 @@ describe('page open', () => {
   });
 
   it('names the loader on 4D+ and waits before leaving', async () => {
-    class FourDPlusModel extends NumberGameModel {
+    class FourDPlusModel extends OneNumberGameModel {
       override readonly config = fourDPlusConfig;
     }
     ({ model, ui } = setUp(FourDPlusModel));
@@ -181,6 +181,33 @@ describe('page open', () => {
     await opening;
     expect(first.payoutRules).toHaveLength(2);
     expect(tomorrow.payoutRules).toBeUndefined();
+  });
+
+  it('keeps the one overlay up until the page open has ended, whichever load ends first', async () => {
+    const rules = deferred<ApiResponse>();
+    routes['games/10/payout-rules'] = () => rules.promise;
+    const opening = model.openPage(undefined, en);
+    await settle();
+    // The switch's bought bets are in; the rules are not: nothing can be bought yet.
+    expect(nums(model.purchasedBets)).toEqual(['10001']);
+    expect(ui.showLoading).toHaveBeenCalledTimes(1);
+    expect(ui.dismissLoading).not.toHaveBeenCalled();
+    rules.resolve(answer([rule]));
+    await opening;
+    expect(ui.dismissLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('a late failure of the page open closes the overlay at once, though the switch still loads', async () => {
+    const bets = deferred<ApiResponse>();
+    routes['games/10/bets'] = () => bets.promise;
+    routes['games/10/payout-rules'] = () => refused('Rules down');
+    await open();
+    expect(ui.dismissLoading).toHaveBeenCalledTimes(1);
+    expect(ui.goToDashboard).toHaveBeenCalledTimes(1);
+    bets.resolve(answer({ bets: [] }));
+    await settle();
+    expect(ui.dismissLoading).toHaveBeenCalledTimes(1);
+    expect(ui.showLoading).toHaveBeenCalledTimes(1);
   });
 
   it('stays open without a session when its own switch fails', async () => {
@@ -398,6 +425,68 @@ describe('purchase', () => {
     model.gameSession = new Game(sessionJson(13, NOW + 26 * H));
     await summary.onConfirm();
     expect(postSpy.mock.calls[0][0]).toBe('games/12/bets');
+  });
+
+  describe('order reference', () => {
+    const keyOf = (call: number) => postSpy.mock.calls[call]![2]?.idempotencyKey;
+    const lost = () => Promise.reject({ message: 'http_connection_timeout', errors: null });
+
+    it('goes with the order as a UUID, the same for a retry of the unchanged cart', async () => {
+      postSpy.mockImplementationOnce(lost);
+      await buyAndConfirm();
+      expect(ui.errors()).toEqual(['http_connection_timeout']);
+      await buyAndConfirm();
+      expect(postSpy).toHaveBeenCalledTimes(2);
+      expect(keyOf(0)).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+      expect(keyOf(1)).toBe(keyOf(0));
+      expect(ui.openBettingHistory).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['a line removed', () => model.removeBet(0)],
+      ['a line added', () => (model.betList = [...model.betList, new Bet({ betType: BetType.FiveD, num: '55555', amount1: 1000 })])],
+      ['another session', () => (model.gameSession = model.gameSessions[0] = new Game(sessionJson(13, NOW + 26 * H)))],
+    ])('is new once the cart changed: %s', async (_name, change) => {
+      walletAnswers.push(...[1, 2].map(() => async () => answer({ cash: 0, token: 1_000_000 })));
+      postSpy.mockImplementationOnce(lost);
+      await buyAndConfirm();
+      change();
+      await buyAndConfirm();
+      expect(keyOf(1)).toBeDefined();
+      expect(keyOf(1)).not.toBe(keyOf(0));
+    });
+
+    it('is the same for the same lines again: a cart changed and changed back is still that order', async () => {
+      postSpy.mockImplementationOnce(lost);
+      await buyAndConfirm();
+      const [first, second] = model.betList;
+      model.betList = [first!];
+      model.betList = [Bet.copy(first!), Bet.copy(second!)];
+      await buyAndConfirm();
+      expect(keyOf(1)).toBe(keyOf(0));
+    });
+
+    it('after a try without an answer, the retry asks the service even when the balance shows the order paid', async () => {
+      postSpy.mockImplementationOnce(lost);
+      await buyAndConfirm();
+      // The lost order was booked: the balance reload shows it taken.
+      walletAnswers.push(async () => answer({ cash: 0, token: 0 }));
+      await buyAndConfirm();
+      expect(postSpy).toHaveBeenCalledTimes(2);
+      expect(keyOf(1)).toBe(keyOf(0));
+      expect(ui.showSuccess).toHaveBeenCalledWith('Purchase Successful');
+    });
+
+    it('after a refusal, the balance check holds again for the retry', async () => {
+      postSpy.mockImplementationOnce(() =>
+        Promise.reject({ message: 'Insufficient Balance', errors: { token: ['Insufficient token balance'] }, status: 422 }),
+      );
+      await buyAndConfirm();
+      walletAnswers.push(async () => answer({ cash: 0, token: 0 }));
+      await buyAndConfirm();
+      expect(postSpy).toHaveBeenCalledTimes(1);
+      expect(ui.errors()).toEqual(['Insufficient token balance', 'Insufficient Balance']);
+    });
   });
 
   it.each([

@@ -55,11 +55,11 @@ function entryWith(extra: Record<string, unknown>): NavEntry {
   };
 }
 
-async function renderPage(extra?: Record<string, unknown>) {
+async function renderPage(extra?: Record<string, unknown>, entry: NavEntry | undefined = extra && entryWith(extra)) {
   const page = <NumberGamePage make={TestModel} screen={fiveDScreen} />;
   const view = render(
     <>
-      {extra ? <PageEntryContext.Provider value={entryWith(extra)}>{page}</PageEntryContext.Provider> : page}
+      {entry ? <PageEntryContext.Provider value={entry}>{page}</PageEntryContext.Provider> : page}
       <RootDialogs />
     </>,
   );
@@ -171,15 +171,31 @@ describe('the 5D screen', () => {
     expect(ui.showOrderSummary).not.toHaveBeenCalled();
   });
 
+  it('draws a long cart in blocks of 50, only those near the view, newest first', async () => {
+    const again = Array.from({ length: 120 }, (_, i) => new Bet({ betType: BetType.FiveD, num: String(10000 + i), amount1: 1000 }));
+    await renderPage({ gameSessionId: 12, numList: again });
+    const blocks = Array.from(document.querySelectorAll('.number-game__cart-block'), (b) => b.querySelectorAll('[data-testid="cart-row"]').length);
+    // The newest block holds the last 20 entries, the next one 50; the oldest is left out.
+    expect(blocks).toEqual([20, 50]);
+    expect(rowNums().slice(0, 2)).toEqual(['10119', '10118']);
+    expect(rowNums()[20]).toBe('10099');
+    // Its rows still act on the entry they show.
+    fireEvent.click(within(screen.getAllByTestId('cart-row')[20]!).getByRole('button', { name: 'Delete' }));
+    await act(settle);
+    expect(lastModel!.betList.map((b) => b.num)).not.toContain('10099');
+    expect(lastModel!.betList).toHaveLength(119);
+  });
+
   it('leaving while the first load runs: nothing is redrawn, the overlay goes, no return to the dashboard', async () => {
     const rules = deferred<ApiResponse>();
     routes['games/12/payout-rules'] = () => rules.promise;
     const view = await renderPage();
     const model = lastModel!;
-    const redraw = vi.fn();
-    model.onUpdate = redraw;
     view.unmount();
     await act(settle);
+    // The late failure changes nothing the page would be redrawn for.
+    const redraw = vi.fn();
+    model.addListener(redraw);
     await act(async () => {
       rules.reject({ message: 'late failure' });
       await settle();
@@ -189,6 +205,27 @@ describe('the 5D screen', () => {
     expect(ui.dismissLoading).toHaveBeenCalled();
     expect(ui.goToDashboard).not.toHaveBeenCalled();
     expect(ui.showError).not.toHaveBeenCalled();
+  });
+
+  it('refuses the system back from "Yes" until the order has ended', async () => {
+    const entry = entryWith({});
+    await renderPage(undefined, entry);
+    await add('11111', '1');
+    const order = deferred<ApiResponse>();
+    vi.spyOn(Api.instance, 'post').mockImplementation(() => order.promise);
+    fireEvent.click(within(screen.getByTestId('buy-now')).getByRole('button'));
+    expect(entry.refusesBack).toBe(false);
+    await act(async () => {
+      void ui.summaries[0]!.onConfirm();
+      await settle();
+    });
+    expect(entry.refusesBack).toBe(true);
+    await act(async () => {
+      order.reject({ message: 'Server Error', errors: null, status: 500 });
+      await settle();
+    });
+    expect(ui.errors()).toEqual(['Server Error']);
+    expect(entry.refusesBack).toBe(false);
   });
 
   it('a double tap on the session field opens one picker', async () => {

@@ -1,6 +1,6 @@
 import { commonTexts } from '../../l10n/common_texts';
-import { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { arrowBack, calendarOutline, createOutline, informationCircleOutline, trashOutline } from 'ionicons/icons';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { arrowBack, calendarOutline, informationCircleOutline } from 'ionicons/icons';
 import { FFAppState } from '../../app_state';
 import type { Bet } from '../../class/bet';
 import { showGameSessionModal } from '../../component/game_session_modal';
@@ -10,9 +10,10 @@ import { gameScreenTexts } from '../../l10n/game_texts';
 import { useNotifier } from '../../quilla/change_notifier';
 import { FFButtonWidget } from '../../quilla/ff_button_widget';
 import { usePageEntry } from '../../quilla/nav/nav_outlet';
+import type { NavEntry } from '../../quilla/nav/navigator';
 import { inputsOf, routerNavigator } from '../../quilla/nav/use_nav';
 import { QuillaIconButton } from '../../quilla/quilla_icon_button';
-import { useCreateModel, useSafeSetState, wrapWithModel, type ModelClass } from '../../quilla/quilla_model';
+import { useCreateModel, wrapWithModel, type ModelClass } from '../../quilla/quilla_model';
 import { asValidator } from '../../quilla/quilla_util';
 import { QuillaTheme } from '../../quilla/theme';
 import { BuyNowBtnWidget } from '../../styles/buy_now_btn_widget';
@@ -27,7 +28,10 @@ import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '.
 import { ThousandsSeparatorInputFormatter } from '../../widgets/thousands_separator_input_formatter';
 import type { NumberGameScreenConfig } from './game_screen_config';
 import { confirmDuplicate, showEditSheet } from './number_game_dialogs';
-import { hasEnded, type NumberGameModel } from './number_game_model';
+import { CartList, type CartActions } from './cart_list';
+import type { NumberGameModel } from './number_game_model';
+import type { OneNumberGameModel } from './one_number_model';
+import { hasEnded } from './session_switch';
 import { amountHintText, amountSuffix, counterText, currencyLabelOf } from './number_game_texts';
 import './number_game_page.css';
 
@@ -35,59 +39,6 @@ import './number_game_page.css';
 const tokenLabel = 'Token';
 
 const doNothing = () => {};
-
-/** Cart rows per block of the drawn list. */
-const cartBlockSize = 50;
-
-/** What a cart row's buttons do, by cart index; one object for the screen's life, so rows can skip redraws. */
-interface CartActions {
-  edit(index: number): Promise<void>;
-  remove(index: number): void;
-}
-
-const CartRow = memo(function CartRow({
-  num,
-  stake,
-  currency,
-  index,
-  actions,
-  labels,
-}: {
-  num: string;
-  stake: string;
-  currency: string;
-  index: number;
-  actions: CartActions;
-  labels: { edit: string; delete: string };
-}) {
-  return (
-    <div className="number-game__row" data-testid="cart-row">
-      <span className="number-game__row-num">{num}</span>
-      <span className="number-game__row-stake">
-        <span className="number-game__row-amount">{stake}</span>
-        <span className="number-game__row-currency">{currency}</span>
-      </span>
-      <span className="number-game__row-actions">
-        <QuillaIconButton
-          icon={{ icon: createOutline, size: 16, color: '#001011' }}
-          buttonSize={32}
-          borderRadius={16}
-          fillColor="#FFFFFF"
-          ariaLabel={labels.edit}
-          onPressed={() => actions.edit(index)}
-        />
-        <QuillaIconButton
-          icon={{ icon: trashOutline, size: 16, color: '#FFFFFF' }}
-          buttonSize={32}
-          borderRadius={16}
-          fillColor="#FF5963"
-          ariaLabel={labels.delete}
-          onPressed={() => actions.remove(index)}
-        />
-      </span>
-    </div>
-  );
-});
 
 function PurchasedRow({ bet, stake, currency, loc }: { bet: Bet; stake: string; currency: string; loc: AppLocalizations }) {
   return (
@@ -105,9 +56,29 @@ function PurchasedRow({ bet, stake, currency, loc }: { bet: Bet; stake: string; 
   );
 }
 
+/**
+ * While a purchase runs the page refuses the system back: the order is in flight, and its answer
+ * decides where the customer goes (the purchase ends, at the latest, with its time-out).
+ */
+function useRefuseBackWhilePurchasing(model: NumberGameModel, entry: NavEntry | null): void {
+  useLayoutEffect(() => {
+    if (!entry) return;
+    const before = entry.refusesBack;
+    const follow = () => {
+      entry.refusesBack = before || model.isPurchasing;
+    };
+    follow();
+    const stop = model.addListener(follow);
+    return () => {
+      stop();
+      entry.refusesBack = before;
+    };
+  }, [model, entry]);
+}
+
 export interface NumberGamePageProps {
   /** The page model class of the game. */
-  make: ModelClass<NumberGameModel>;
+  make: ModelClass<OneNumberGameModel>;
   screen: NumberGameScreenConfig;
 }
 
@@ -118,17 +89,14 @@ export interface NumberGamePageProps {
 export function NumberGamePage({ make, screen }: NumberGamePageProps) {
   const model = useCreateModel(make);
   const entry = usePageEntry();
-  const safeSetState = useSafeSetState();
   const appState = useNotifier(FFAppState.instance);
   const loc = useAppLocalizations();
   const t = loc.table(gameScreenTexts);
   const theme = QuillaTheme.of();
   const opened = useRef(false);
   const pickerOpen = useRef(false);
-
-  useLayoutEffect(() => {
-    model.onUpdate = () => safeSetState();
-  }, [model, safeSetState]);
+  const scroller = useRef<HTMLDivElement>(null);
+  useRefuseBackWhilePurchasing(model, entry);
 
   // The page open runs once, after the first frame; the screen is drawn without a session meanwhile.
   useEffect(() => {
@@ -167,6 +135,7 @@ export function NumberGamePage({ make, screen }: NumberGamePageProps) {
 
   const leave = () => {
     unfocusAll();
+    if (model.isPurchasing) return;
     routerNavigator().pop();
   };
 
@@ -213,40 +182,7 @@ export function NumberGamePage({ make, screen }: NumberGamePageProps) {
     model.requestPurchase(AppLocalizations.current());
   };
 
-  // Newest first: row i shows cart entry n-1-i. Rows are grouped in blocks by cart index, so an
-  // add touches only the newest block and the blocks out of view are not laid out again.
   const rowLabels = useMemo(() => ({ edit: t.edit, delete: t.delete }), [t.edit, t.delete]);
-  const cartBlocks = [];
-  const seen = new Map<string, number>();
-  const n = cart.length;
-  for (let b = Math.ceil(n / cartBlockSize) - 1; b >= 0; b--) {
-    const start = b * cartBlockSize;
-    const end = Math.min(n, start + cartBlockSize);
-    const rows = [];
-    for (let i = end - 1; i >= start; i--) {
-      const bet = cart[i];
-      const k = seen.get(bet.num) ?? 0;
-      seen.set(bet.num, k + 1);
-      rows.push(
-        <CartRow
-          key={k === 0 ? bet.num : `${bet.num}#${k}`}
-          num={separateNumberIntoTwo(bet.num, bet.betType)}
-          stake={formatter.toFormatText(bet.amount1 ?? 0)}
-          currency={currency}
-          index={i}
-          actions={actions}
-          labels={rowLabels}
-        />,
-      );
-    }
-    // The colour follows the shown position: the block's first row stands at position n - end.
-    const odd = (n - end) % 2 === 1;
-    cartBlocks.push(
-      <div key={b} className={'number-game__cart-block' + (odd ? ' number-game__cart-block--odd' : '')}>
-        {rows}
-      </div>,
-    );
-  }
 
   return (
     <div className="number-game" onClick={dismissKeyboardOnBackgroundTap} data-testid="number-game-page">
@@ -271,7 +207,7 @@ export function NumberGamePage({ make, screen }: NumberGamePageProps) {
         <BalanceWidget label={tokenLabel} amount={user?.token ?? 0} />
       </header>
 
-      <div className="number-game__scroll">
+      <div className="number-game__scroll" ref={scroller}>
         <div className="number-game__banner">
           <div className="number-game__banner-box" style={{ backgroundImage: `url(${screen.bannerPicture})` }}>
             <span className="number-game__badge">{screen.badge}</span>
@@ -353,14 +289,12 @@ export function NumberGamePage({ make, screen }: NumberGamePageProps) {
             ) : (
               <div className="number-game__placeholder">{t.pickLuckyNumbers + ' ...'}</div>
             )}
-            <div className="number-game__cart" data-testid="cart">
-              {cartBlocks}
-            </div>
+            {/* Newest first: row i shows cart entry n-1-i. */}
+            <CartList cart={cart} scroller={scroller} currency={currency} actions={actions} labels={rowLabels} />
             {anything &&
               model.buyNowBtnModel &&
               wrapWithModel({
                 model: model.buyNowBtnModel,
-                updateCallback: () => safeSetState(),
                 child: (
                   <BuyNowBtnWidget localizations={loc} isEnabled={cart.length > 0} onTap={cart.length > 0 ? buyBet : doNothing} />
                 ),

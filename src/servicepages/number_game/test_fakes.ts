@@ -7,7 +7,8 @@ import { User } from '../../class/user';
 import type { OrderSummaryOptions } from '../../component/order_summary_alert';
 import { ModelContext } from '../../quilla/quilla_model';
 import { ThousandsSeparatorInputFormatter } from '../../widgets/thousands_separator_input_formatter';
-import type { NumberGameModel, NumberGameUi } from './number_game_model';
+import type { NumberGameModel } from './number_game_model';
+import type { NumberGameUi } from './number_game_ui';
 
 /** Signs a customer of that currency in, with the amount formatter the profile load would set. */
 export function signIn(currency: 'IDR' | 'MYR', balances: { cash?: number; token?: number } = {}): User {

@@ -1,7 +1,7 @@
 import { sixDConfig } from '../number_game/game_config';
-import { NumberGameModel } from '../number_game/number_game_model';
+import { OneNumberGameModel } from '../number_game/one_number_model';
 
 /** The model of the 6D page. */
-export class NumberGame6DPageModel extends NumberGameModel {
+export class NumberGame6DPageModel extends OneNumberGameModel {
   override readonly config = sixDConfig;
 }

@@ -1,0 +1,158 @@
+import { Api } from '../../backend/api/api';
+import { fieldErrorText, handleErrorMessageFromResponse } from '../../backend/api/error_message';
+import { SignUpInfo } from '../../class/sign_up_info';
+import { EndPoints } from '../../constants/end_points';
+import { serverErrorPrefix } from '../../l10n/account_texts';
+import { AppLocalizations } from '../../l10n/app_localizations';
+import { commonTexts } from '../../l10n/common_texts';
+import { englishOnly, exactLengthMessage, signupTexts } from '../../l10n/signup_texts';
+import { QuillaModel, failed, succeeded, type ModelContext, type ModelResult } from '../../quilla/quilla_model';
+import { TextEditingController, type ContextValidator } from '../../quilla/quilla_util';
+import { isJsonObject } from '../../utils/strict_number';
+import { FormKey } from '../../widgets/form';
+import { memberLoginForm, passwordFieldMessage, requestLogin } from '../login_page/login_page_model';
+
+export const minNameLength = 3;
+
+/** What a registration refusal shows: texts for the name and password fields, and a line for a toast. */
+export interface SignUpFailure {
+  name?: string;
+  password?: string;
+  line: string | null;
+}
+
+/**
+ * Maps what "customers" failed with. Errors of the name and password go under those fields;
+ * anything else becomes one line for a toast, so a refused registration is never silent.
+ */
+export function mapSignUpFailure(failure: unknown): SignUpFailure {
+  if (typeof failure === 'string') return { line: failure };
+  if (isJsonObject(failure) && 'message' in failure && 'errors' in failure) {
+    const errors = failure.errors;
+    if (isJsonObject(errors) && Object.keys(errors).length > 0) {
+      const out: SignUpFailure = { line: null };
+      const name = Object.hasOwn(errors, 'name') ? fieldErrorText(errors.name) : null;
+      const password = Object.hasOwn(errors, 'password') ? fieldErrorText(errors.password) : null;
+      if (name !== null) out.name = serverErrorPrefix + name;
+      if (password !== null) out.password = serverErrorPrefix + password;
+      // Refused for a member the form does not show under a field (the number, the refer code).
+      if (name === null && password === null) out.line = serverErrorPrefix + handleErrorMessageFromResponse(failure);
+      return out;
+    }
+    const message = typeof failure.message === 'string' && failure.message !== '' ? failure.message : handleErrorMessageFromResponse(failure);
+    return { line: serverErrorPrefix + message };
+  }
+  return { line: handleErrorMessageFromResponse(failure) };
+}
+
+/** The role the new account gets: "Agent" under a master, "Member" under anyone else; "" without an upline. */
+export function registerRole(record: SignUpInfo | null): string {
+  const role = record?.referrer?.role;
+  if (role === undefined) return '';
+  return role.toLowerCase() === 'master' ? englishOnly.agent : englishOnly.member;
+}
+
+/** How a registration ended: registered; a line for a toast; or errors for the fields only. */
+export type SignUpResult = ModelResult | { readonly ok: false; readonly line: null };
+
+/** Sign-up, last step: the new customer's name and password, the registration and the automatic login. */
+export class SignupPageModel extends QuillaModel {
+  formKey = new FormKey();
+  contactTextController: TextEditingController | null = null;
+  /** The record of the route; shared by reference with the pages before. */
+  signUpInfo: SignUpInfo | null = null;
+  /** From "Create Account" until the automatic login has ended. */
+  isLoading = false;
+  passwordServerError: string | null = null;
+  nameServerError: string | null = null;
+  nameTextController: TextEditingController | null = null;
+  nameTextControllerValidator: ContextValidator | null = null;
+  passwordTextController: TextEditingController | null = null;
+  passwordVisibility = false;
+  passwordTextControllerValidator: ContextValidator | null = null;
+  confirmPasswordTextController: TextEditingController | null = null;
+  confirmPasswordVisibility = false;
+  confirmPasswordTextControllerValidator: ContextValidator | null = null;
+
+  override initState(_context: ModelContext): void {
+    this.nameTextControllerValidator = (_ctx, text) => this.nameValidator(text);
+    this.passwordTextControllerValidator = (_ctx, text) =>
+      passwordFieldMessage(text, () => {
+        const pending = this.passwordServerError;
+        this.passwordServerError = null;
+        return pending;
+      });
+    this.confirmPasswordTextControllerValidator = (_ctx, text) => this.confirmValidator(text);
+  }
+
+  /** Takes the route's record and makes the fields; false when there is no record. */
+  takeRecord(record: unknown): boolean {
+    if (!(record instanceof SignUpInfo)) return false;
+    this.contactTextController ??= new TextEditingController();
+    this.nameTextController ??= new TextEditingController();
+    this.passwordTextController ??= new TextEditingController();
+    this.confirmPasswordTextController ??= new TextEditingController();
+    const { phoneCode, contact } = record;
+    if (phoneCode && contact) this.contactTextController.text = '+' + phoneCode + ' ' + contact;
+    this.signUpInfo = record;
+    return true;
+  }
+
+  private nameValidator(text: string): string | null {
+    const loc = AppLocalizations.current();
+    if (text === '') return loc.pick(commonTexts.fieldRequired);
+    if (Array.from(text).length < minNameLength) return exactLengthMessage(loc, minNameLength);
+    const pending = this.nameServerError;
+    this.nameServerError = null;
+    return pending;
+  }
+
+  private confirmValidator(text: string): string | null {
+    const loc = AppLocalizations.current();
+    if (text === '') return loc.pick(commonTexts.fieldRequired);
+    return text === (this.passwordTextController?.text ?? '') ? null : loc.pick(signupTexts.passwordMismatch);
+  }
+
+  /** Fills the record from the fields and registers the account. Never throws. */
+  async signUp(): Promise<SignUpResult> {
+    const record = this.signUpInfo;
+    if (!record?.referrer) return failed(AppLocalizations.current().pick(signupTexts.invalidReferrer));
+    record.name = this.nameTextController?.text ?? '';
+    record.password = this.passwordTextController?.text ?? '';
+    record.passwordConfirmation = this.confirmPasswordTextController?.text ?? '';
+    try {
+      await Api.instance.post(EndPoints.customers, record.signUpPayload());
+      return succeeded();
+    } catch (failure) {
+      const mapped = mapSignUpFailure(failure);
+      this.safeSetState(() => {
+        if (mapped.name !== undefined) this.nameServerError = mapped.name;
+        if (mapped.password !== undefined) this.passwordServerError = mapped.password;
+      });
+      return mapped.line === null ? { ok: false, line: null } : failed(mapped.line);
+    }
+  }
+
+  /** The automatic login of the new account, with the record's number and password. Never throws. */
+  async login(loc: AppLocalizations): Promise<ModelResult> {
+    const record = this.signUpInfo;
+    const form = memberLoginForm(record?.phoneCode ?? '', record?.contact ?? '', record?.password ?? '');
+    const result = await requestLogin(EndPoints.login, form, loc);
+    return result.ok ? succeeded() : failed(handleErrorMessageFromResponse(result.failure));
+  }
+
+  /** The record keeps no password once its requests are done. */
+  forgetPasswords(): void {
+    if (!this.signUpInfo) return;
+    this.signUpInfo.password = undefined;
+    this.signUpInfo.passwordConfirmation = undefined;
+  }
+
+  override dispose(): void {
+    this.forgetPasswords();
+    this.contactTextController?.dispose();
+    this.nameTextController?.dispose();
+    this.passwordTextController?.dispose();
+    this.confirmPasswordTextController?.dispose();
+  }
+}

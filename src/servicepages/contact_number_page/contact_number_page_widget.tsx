@@ -1,0 +1,124 @@
+import { arrowBack, arrowForward, chevronForward } from 'ionicons/icons';
+import type { Contact } from '../../class/contact';
+import { AppLocalizations, useTexts } from '../../l10n/app_localizations';
+import { commonTexts } from '../../l10n/common_texts';
+import { transferTexts } from '../../l10n/transfer_texts';
+import { dismissLoadingDialog, showErrorSnackbar, showLoadingDialog } from '../../quilla/feedback';
+import { IonIcon } from '../../quilla/ionic';
+import { usePageEntry } from '../../quilla/nav/nav_outlet';
+import { Transitions } from '../../quilla/nav/transition_info';
+import { useNav } from '../../quilla/nav/use_nav';
+import { QuillaIconButton } from '../../quilla/quilla_icon_button';
+import { useCreateModel, useModelStart } from '../../quilla/quilla_model';
+import { QuillaTheme } from '../../quilla/theme';
+import { dismissKeyboardOnBackgroundTap } from '../../widgets/focus_node';
+import { GlobalTextFieldWidget } from '../../widgets/global_text_field_widget';
+import { FilteringTextInputFormatter } from '../../widgets/text_input_formatter';
+import { showFailure } from '../transfer_shared/transfer_failure';
+import { ContactNumberPageModel } from './contact_number_page_model';
+import './contact_number_page.css';
+
+/** A failed first load goes back to the dashboard this much later. */
+export const leaveAfterFailureMs = 300;
+
+const digitsOnly = [FilteringTextInputFormatter.digitsOnly];
+
+/**
+ * The first step of a token transfer: the recipient is looked up by phone number or picked from
+ * the direct downline, and the transfer page opens for that recipient.
+ */
+export default function ContactNumberPageWidget() {
+  const model = useCreateModel(ContactNumberPageModel);
+  const t = useTexts(transferTexts);
+  const common = useTexts(commonTexts);
+  const nav = useNav();
+  const entry = usePageEntry();
+  const theme = QuillaTheme.of();
+
+  useModelStart(model, async (m) => {
+    showLoadingDialog();
+    const loaded = await m.loadOneLayerDownline();
+    dismissLoadingDialog();
+    if (loaded.ok || loaded.status === 401 || !m.context?.mounted) return;
+    await new Promise((resolve) => setTimeout(resolve, leaveAfterFailureMs));
+    if (!m.context?.mounted) return;
+    nav.go('DashboardPage');
+    showErrorSnackbar(`${AppLocalizations.current().pick(commonTexts.contactCustomerService)}: ${loaded.line}`);
+  });
+
+  const openTransfer = (recipient: Contact) =>
+    void nav.push('OuterTransferPage', { extra: { selectedDownline: recipient }, transition: Transitions.rightToLeft250 });
+
+  const lookUp = () => model.lookUp(AppLocalizations.current(), { openTransfer, showError: showFailure });
+
+  const lookupArrow = (
+    <button
+      type="button"
+      className="contact-number__look-up"
+      aria-label={t.lookUp}
+      aria-disabled={model.isCheckingContact || undefined}
+      onClick={lookUp}
+    >
+      <IonIcon icon={arrowForward} aria-hidden="true" style={{ fontSize: 24, color: model.isCheckingContact ? 'grey' : 'white' }} />
+    </button>
+  );
+
+  const contacts = model.downlineContacts;
+  return (
+    // A tap outside the fields only removes the keyboard focus; it is no control of its own.
+    <div className="contact-number" role="presentation" onClick={dismissKeyboardOnBackgroundTap}>
+      <img className="contact-number__picture" src="/assets/images/Group_643.png" alt="" aria-hidden="true" />
+      <header className="contact-number__header">
+        <QuillaIconButton
+          ariaLabel={common.back}
+          borderRadius={30}
+          buttonSize={50}
+          fillColor={theme.backBtnColor}
+          icon={{ icon: arrowBack, color: theme.primaryText, size: 24 }}
+          onPressed={() => void (entry && nav.popEntry(entry))}
+        />
+        <h1 className="contact-number__title">{t.transfer}</h1>
+      </header>
+      <div className="contact-number__phone-row">
+        <img className="contact-number__icon" src="/assets/images/contact_icon.png" alt="" width={30} height={30} />
+        <div className="contact-number__dial-code">
+          <GlobalTextFieldWidget controller={model.phoneCodeController} readOnly keyboardType="number" noPadding />
+        </div>
+        <div className="contact-number__number">
+          <GlobalTextFieldWidget
+            controller={model.contactController}
+            hint={t.contactNumber}
+            keyboardType="number"
+            inputFormatters={digitsOnly}
+            suffixIcon={lookupArrow}
+            noPadding
+          />
+        </div>
+      </div>
+      <section className="contact-number__panel">
+        {contacts.length === 0 ? (
+          <p className="contact-number__empty">{t.noDownline}</p>
+        ) : (
+          <>
+            <h2 className="contact-number__heading">{t.downline}</h2>
+            <ul className="contact-number__list">
+              {contacts.map((contact) => (
+                <li key={contact.id}>
+                  <button type="button" className="contact-number__member" onClick={() => openTransfer(contact)}>
+                    <span className="contact-number__member-text">
+                      <span className="contact-number__member-contact">{contact.fullContact}</span>
+                      <span className="contact-number__member-name" style={{ color: theme.secondaryText }}>
+                        {contact.name}
+                      </span>
+                    </span>
+                    <IonIcon icon={chevronForward} aria-hidden="true" style={{ fontSize: 22 }} />
+                  </button>
+                </li>
+              ))}
+            </ul>
+          </>
+        )}
+      </section>
+    </div>
+  );
+}
