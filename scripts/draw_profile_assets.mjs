@@ -2,8 +2,8 @@
 // two language flags and the tutorials' step pictures (a sketch of the service screen with the
 // control of the step ringed), in English and Indonesian. The avatar is draw_account_assets.mjs'.
 // Run: node scripts/draw_profile_assets.mjs   (writes into public/assets/images)
-import { openCanvasPage } from './canvas_pictures.mjs';
-import { writeIndexedPictures as writePictures } from './indexed_png.mjs';
+import { openCanvasPage, writePictures } from './canvas_pictures.mjs';
+import { indexedPng } from './indexed_png.mjs';
 
 const images = new URL('../public/assets/images/', import.meta.url);
 
@@ -138,10 +138,10 @@ for (const [l, code] of [[0, 'en'], [1, 'id']]) {
 }
 
 const { browser, page } = await openCanvasPage();
-await writePictures(page, general, images);
+await writePictures(page, general, images, indexedPng);
 for (const folder of new Set(Object.keys(tutorials).map((name) => name.split('/')[0]))) {
   const inFolder = Object.fromEntries(Object.entries(tutorials).filter(([name]) => name.startsWith(folder + '/')).map(([name, p]) => [name.split('/')[1], p]));
-  await writePictures(page, inFolder, new URL(folder + '/', images));
+  await writePictures(page, inFolder, new URL(folder + '/', images), indexedPng);
 }
 await browser.close();
 console.log('profile and tutorial pictures written');

@@ -1,6 +1,5 @@
-// Writes canvas pictures as palette PNGs (at most 256 colours, deflated at level 9): the flat
-// drawings of the asset scripts come out several times smaller than the canvas's own PNGs.
-import { mkdirSync, writeFileSync } from 'node:fs';
+// Palette PNGs (at most 256 colours, deflated at level 9), the encoder `writePictures` of
+// canvas_pictures.mjs takes: flat drawings come out several times smaller than the canvas's own PNGs.
 import { deflateSync } from 'node:zlib';
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
@@ -66,23 +65,4 @@ export function indexedPng(rgba, width, height) {
     chunk('IDAT', deflateSync(raw, { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
-}
-
-/** `writePictures` of canvas_pictures.mjs, writing palette PNGs. */
-export async function writeIndexedPictures(page, pictures, folder) {
-  mkdirSync(folder, { recursive: true });
-  for (const [name, [w, h, draw]] of Object.entries(pictures)) {
-    const data = await page.evaluate(({ w, h, draw }) => {
-      const el = document.createElement('canvas');
-      el.width = w;
-      el.height = h;
-      const c = el.getContext('2d');
-      new Function('c', 'w', 'h', draw)(c, w, h);
-      const bytes = c.getImageData(0, 0, w, h).data;
-      let binary = '';
-      for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-      return btoa(binary);
-    }, { w, h, draw });
-    writeFileSync(new URL(name, folder), indexedPng(Buffer.from(data, 'base64'), w, h));
-  }
 }

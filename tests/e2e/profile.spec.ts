@@ -2,15 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Download, Page } from '@playwright/test';
 import { test, expect, storeSession, expectTopRoute, pushRoute, type StandIn } from './fixtures';
 import { demoCustomerIds, demoTokens } from '../../server/data';
-import {
-  BarcodeFormat,
-  BinaryBitmap,
-  DecodeHintType,
-  GlobalHistogramBinarizer,
-  HybridBinarizer,
-  MultiFormatReader,
-  RGBLuminanceSource,
-} from '@zxing/library';
+import { decodeLuminance } from '../../src/platform/zxing_decoder';
 
 const toast = (page: Page) => page.locator('.toast');
 const topPage = (page: Page) => page.locator('.nav-page:not(.ion-page-hidden)').last();
@@ -74,21 +66,9 @@ async function readPicture(page: Page, download: Download): Promise<{ width: num
     },
     [png.toString('base64'), w, h] as const,
   );
-  return { width, height, qr: readQr(new Uint8ClampedArray(Buffer.from(grey, 'base64')), w, h) };
-}
-
-/** The text of the QR code in a grey picture, read as the app's own gallery reader does. */
-function readQr(luminance: Uint8ClampedArray, width: number, height: number): string {
-  const reader = new MultiFormatReader();
-  reader.setHints(new Map<DecodeHintType, unknown>([[DecodeHintType.POSSIBLE_FORMATS, [BarcodeFormat.QR_CODE]], [DecodeHintType.TRY_HARDER, true]]));
-  for (const Binarizer of [HybridBinarizer, GlobalHistogramBinarizer]) {
-    try {
-      return reader.decodeWithState(new BinaryBitmap(new Binarizer(new RGBLuminanceSource(luminance, width, height)))).getText();
-    } catch {
-      // the other way of seeing the picture
-    }
-  }
-  throw new Error('no QR code in the picture');
+  const qr = decodeLuminance(new Uint8ClampedArray(Buffer.from(grey, 'base64')), w, h);
+  if (qr === null) throw new Error('no code in the picture');
+  return { width, height, qr };
 }
 
 /** Share in headless Chromium (no share sheet): the picture is downloaded and the link copied. */
