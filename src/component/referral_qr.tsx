@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef, useState } from 'react';
 import { toBlob } from 'html-to-image';
 import { QRCodeSVG } from 'qrcode.react';
 import { link as linkIcon, shareSocial } from 'ionicons/icons';
@@ -56,9 +57,24 @@ export async function shareReferralCard(node: HTMLElement | null, capture: Captu
   }
 }
 
-/** The QR code of a referral link: black square modules on white, error correction L. */
-export function ReferralQrCode({ link, size, className }: { link: string; size: number; className?: string }) {
-  return <QRCodeSVG value={link} size={size} level="L" title={qrCodeLabel} className={className} data-testid="referral-qr" />;
+/**
+ * The QR code of a referral link in a square of `size` pixels: black square modules on white,
+ * error correction L. The code is drawn at the largest whole number of pixels per module that
+ * fits (the rest of the square is white margin), so every module has the same size on the screen
+ * and in the shared picture, which keeps it easy to scan.
+ */
+export function ReferralQrCode({ link, size }: { link: string; size: number }) {
+  const code = useRef<SVGSVGElement>(null);
+  const [modules, setModules] = useState(0);
+  useLayoutEffect(() => {
+    setModules(code.current?.viewBox?.baseVal?.width ?? 0);
+  }, [link]);
+  const side = modules > 0 && size >= modules ? Math.floor(size / modules) * modules : size;
+  return (
+    <span className="referral-qr" style={{ width: size, height: size }}>
+      <QRCodeSVG ref={code} value={link} size={side} level="L" title={qrCodeLabel} data-testid="referral-qr" />
+    </span>
+  );
 }
 
 /** The copy (link icon) and share buttons, round. `target` gives the card the share captures. */

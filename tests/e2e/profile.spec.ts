@@ -40,35 +40,38 @@ const setClipboard = (page: Page, text: string) => page.evaluate((t) => navigato
 const referralLinkOf = (standIn: StandIn, code: string) => standIn.origin + '/register?refer_code=' + code;
 
 /**
- * The width and height of a PNG file, and the text of the QR code in it, read with zxing from the
- * picture drawn at a third of its size (the card's own size on the screen).
+ * The width and height of a PNG file, and the text of the QR code in it, read by the app's own
+ * gallery reader from the picture drawn at a few sizes, as a camera sees it from a few distances
+ * (zxing misses a code with a narrow quiet zone at some sizes).
  */
 async function readPicture(page: Page, download: Download): Promise<{ width: number; height: number; qr: string }> {
   const png = await readFile(await download.path());
   expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
   const width = png.readUInt32BE(16);
   const height = png.readUInt32BE(20);
-  const w = Math.round(width / 3);
-  const h = Math.round(height / 3);
-  const grey = await page.evaluate(
-    async ([base64, w, h]) => {
-      const bytes = Uint8Array.from(atob(base64), (ch) => ch.charCodeAt(0));
-      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-      const canvas = new OffscreenCanvas(w, h);
-      const ctx = canvas.getContext('2d')!;
-      ctx.drawImage(bitmap, 0, 0, w, h);
-      const rgba = ctx.getImageData(0, 0, w, h).data;
-      const out = new Uint8Array(w * h);
-      for (let i = 0; i < out.length; i++) out[i] = (rgba[i * 4]! + rgba[i * 4 + 1]! + rgba[i * 4 + 2]!) / 3;
-      let text = '';
-      for (let i = 0; i < out.length; i += 0x8000) text += String.fromCharCode(...out.subarray(i, i + 0x8000));
-      return btoa(text);
-    },
-    [png.toString('base64'), w, h] as const,
-  );
-  const qr = decodeLuminance(new Uint8ClampedArray(Buffer.from(grey, 'base64')), w, h);
-  if (qr === null) throw new Error('no code in the picture');
-  return { width, height, qr };
+  for (const scale of [1 / 3, 1 / 4, 1 / 2, 1 / 5]) {
+    const w = Math.round(width * scale);
+    const h = Math.round(height * scale);
+    const grey = await page.evaluate(
+      async ([base64, w, h]) => {
+        const bytes = Uint8Array.from(atob(base64), (ch) => ch.charCodeAt(0));
+        const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+        const canvas = new OffscreenCanvas(w, h);
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(bitmap, 0, 0, w, h);
+        const rgba = ctx.getImageData(0, 0, w, h).data;
+        const out = new Uint8Array(w * h);
+        for (let i = 0; i < out.length; i++) out[i] = (rgba[i * 4]! + rgba[i * 4 + 1]! + rgba[i * 4 + 2]!) / 3;
+        let text = '';
+        for (let i = 0; i < out.length; i += 0x8000) text += String.fromCharCode(...out.subarray(i, i + 0x8000));
+        return btoa(text);
+      },
+      [png.toString('base64'), w, h] as const,
+    );
+    const qr = decodeLuminance(new Uint8ClampedArray(Buffer.from(grey, 'base64')), w, h);
+    if (qr !== null) return { width, height, qr };
+  }
+  throw new Error('no code in the picture');
 }
 
 /** Share in headless Chromium (no share sheet): the picture is downloaded and the link copied. */
