@@ -5,7 +5,7 @@ function DialogFrame({ dialog }: { dialog: OpenDialog }) {
   const { options } = dialog;
   return (
     <div
-      className={'dialog-barrier' + (options.sheet ? ' dialog-barrier--sheet' : '')}
+      className={'dialog-barrier' + (options.sheet ? ' dialog-barrier--sheet' : '') + (options.className ? ' ' + options.className : '')}
       onClick={(e) => {
         if (e.target !== e.currentTarget || !options.barrierDismissible) return;
         if (performance.now() - dialog.openedAt < (options.barrierGraceMs ?? 0)) return;
