@@ -7,7 +7,7 @@ function DialogFrame({ dialog }: { dialog: OpenDialog }) {
   // the system back (the router).
   return (
     <div
-      className={'dialog-barrier' + (options.sheet ? ' dialog-barrier--sheet' : '')}
+      className={'dialog-barrier' + (options.sheet ? ' dialog-barrier--sheet' : '') + (options.className ? ' ' + options.className : '')}
       role="presentation"
       onClick={(e) => {
         if (e.target !== e.currentTarget || !options.barrierDismissible) return;

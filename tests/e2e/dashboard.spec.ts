@@ -348,7 +348,9 @@ test.describe('money tiles', () => {
     await expect(page.getByTestId('token-balance')).toContainText('1.500.000');
     await page.getByRole('button', { name: 'Withdraw' }).click();
     await expectTopRoute(page, 'TutorialPage');
-    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('tutorial-page')).toHaveAttribute('data-tutorial', 'withdraw');
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await page.getByRole('button', { name: 'Done' }).click();
     await expectTopRoute(page, 'WithdrawPage');
     await page.getByRole('button', { name: 'Back' }).click();
     await expectTopRoute(page, 'DashboardPage');
@@ -361,7 +363,9 @@ test.describe('money tiles', () => {
     await expect(page.getByTestId('token-balance')).toContainText('1.500.000');
     await page.getByRole('button', { name: 'Top Up' }).click();
     await expectTopRoute(page, 'TutorialPage');
-    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('tutorial-page')).toHaveAttribute('data-tutorial', 'topup');
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await page.getByRole('button', { name: 'Done' }).click();
     await expectTopRoute(page, 'TopupPage');
     await page.getByRole('button', { name: 'Back' }).click();
     await expectTopRoute(page, 'DashboardPage');

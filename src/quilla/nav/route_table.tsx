@@ -19,8 +19,8 @@ const routeDefs: RouteDefs<AppRoutes> = {
   LoginPage: { page: LoginPageWidget },
   LoadingPage: { page: LoadingPage, beforeDomain: 'always' },
   DashboardPage: { page: DashboardPage },
-  ProfilePage: { page: Placeholder },
-  SettingPage: { page: Placeholder },
+  ProfilePage: { page: lazy(() => import('../../pages/profile_page/profile_page_widget')) },
+  SettingPage: { page: lazy(() => import('../../pages/setting_page/setting_page_widget')) },
   TopupPage: { page: lazy(() => import('../../servicepages/topup_page/topup_page_widget')) },
   ContactNumberPage: { page: lazy(() => import('../../servicepages/contact_number_page/contact_number_page_widget')) },
   TransferCompletePage: {
@@ -61,13 +61,13 @@ const routeDefs: RouteDefs<AppRoutes> = {
   },
   ClaimRewardPage: { page: lazy(() => import('../../pages/claim_reward_page/claim_reward_page_widget')) },
   ComingSoonPage: { page: lazy(() => import('../../pages/coming_soon_page/coming_soon_page_widget')) },
-  DownlinePage: { page: Placeholder },
-  ReferralPage: { page: Placeholder },
+  DownlinePage: { page: lazy(() => import('../../servicepages/downline_page/downline_page_widget')) },
+  ReferralPage: { page: lazy(() => import('../../servicepages/referral_page/referral_page_widget')) },
   CustomerServicePage: { page: lazy(() => import('../../pages/customer_service_page/customer_service_page_widget')) },
   // The page the start-up gate ends on when the domain cannot be found; its address alone does not open it.
   MaintainancePage: { page: lazy(() => import('../../pages/maintainance_page/maintainance_page_widget')), beforeDomain: 'byName' },
-  TutorialPage: { page: Placeholder },
-  TutorialListPage: { page: Placeholder },
+  TutorialPage: { page: lazy(() => import('../../servicepages/tutorial_page/tutorial_page_widget')) },
+  TutorialListPage: { page: lazy(() => import('../../servicepages/tutorial_list_page/tutorial_list_page_widget')) },
 };
 
 /** "/" and the name with its first letter in lower case. */
