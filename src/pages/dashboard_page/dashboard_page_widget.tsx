@@ -115,7 +115,8 @@ export default function DashboardPageWidget() {
             />
           </div>
         </div>
-        <img className="dashboard__wallet-picture" src="/assets/images/Group_620.png" alt="" onClick={openWallet} />
+        {/* A larger tap target beside the balance card, the control that opens the wallet. */}
+        <img className="dashboard__wallet-picture" src="/assets/images/Group_620.png" alt="" aria-hidden="true" onClick={openWallet} />
       </div>
       <section className="dashboard__services">
         <h2 className="dashboard__services-title">{t.quickService}</h2>

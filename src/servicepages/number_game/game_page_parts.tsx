@@ -170,7 +170,9 @@ export function SessionField({ model, cart }: { model: NumberGameModel; cart: re
       <div className="number-game__label">{t.enterDateAndTime}</div>
       <div
         className="number-game__session"
-        // The calendar button opens the picker itself.
+        // A tap anywhere on the field opens the picker; the calendar button is the control
+        // (keyboard, screen readers) and opens it itself.
+        role="presentation"
         onClick={(e) => !(e.target as Element).closest('button') && showGameSessions()}
         data-testid="session-field"
       >

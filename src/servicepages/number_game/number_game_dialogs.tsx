@@ -17,6 +17,9 @@ import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '.
 import type { NumberGameScreenConfig } from './game_screen_config';
 import type { OneNumberGameModel } from './one_number_model';
 import { amountHintText, amountSuffix, counterText, limitsHintText } from './number_game_texts';
+import { QuillaTheme } from '../../quilla/theme';
+
+const theme = QuillaTheme.of();
 
 /**
  * The duplicate question of an add or an edit. Only "Yes" consents: the alert has no dismissing
@@ -76,10 +79,10 @@ export function EditSheetButtons({ onSave, close }: { onSave: () => Promise<void
         options={{
           width: '100%',
           height: 44,
-          color: '#ABEE62',
+          color: theme.primary,
           borderRadius: 22,
           elevation: 0,
-          textStyle: { fontFamily: "'Inter', sans-serif", fontSize: 15, fontWeight: 700, color: '#001011' },
+          textStyle: { fontFamily: "'Inter', sans-serif", fontSize: 15, fontWeight: 700, color: theme.onAccentText },
         }}
       />
       <FFButtonWidget
@@ -94,8 +97,8 @@ export function EditSheetButtons({ onSave, close }: { onSave: () => Promise<void
           color: 'transparent',
           borderRadius: 22,
           elevation: 0,
-          borderSide: { color: '#9E9E9E', width: 1 },
-          textStyle: { fontFamily: "'Inter', sans-serif", fontSize: 15, fontWeight: 600, color: '#9E9E9E' },
+          borderSide: { color: theme.muted, width: 1 },
+          textStyle: { fontFamily: "'Inter', sans-serif", fontSize: 15, fontWeight: 600, color: theme.muted },
         }}
       />
     </div>

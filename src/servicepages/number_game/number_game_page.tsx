@@ -67,7 +67,7 @@ export function NumberGamePage({ make, screen }: NumberGamePageProps) {
   };
 
   return (
-    <div className="number-game" onClick={dismissKeyboardOnBackgroundTap} data-testid="number-game-page">
+    <div className="number-game" role="presentation" onClick={dismissKeyboardOnBackgroundTap} data-testid="number-game-page">
       <GameTopBar model={model} prizeText={() => loc.pick(screen.prizeDescription)} />
 
       <div className="number-game__scroll" ref={scroller}>
@@ -107,7 +107,7 @@ export function NumberGamePage({ make, screen }: NumberGamePageProps) {
               color: theme.primary,
               borderRadius: 24,
               elevation: 0,
-              textStyle: { fontFamily: "'Inter', sans-serif", fontSize: 16, fontWeight: 700, color: '#001011' },
+              textStyle: { fontFamily: "'Inter', sans-serif", fontSize: 16, fontWeight: 700, color: theme.onAccentText },
             }}
           />
         </div>

@@ -97,7 +97,7 @@ export default function NumberGame4DPlusPageWidget() {
   };
 
   return (
-    <div className="number-game four-d" onClick={dismissKeyboardOnBackgroundTap} data-testid="number-game-page">
+    <div className="number-game four-d" role="presentation" onClick={dismissKeyboardOnBackgroundTap} data-testid="number-game-page">
       <GameTopBar model={model} prizeText={() => fourDPlusPrizeText(AppLocalizations.current(), model.gameSession, appState.user)} />
 
       <div className="number-game__scroll" ref={scroller}>

@@ -117,7 +117,7 @@ export default function NumberGame7DPageWidget() {
     ) : null;
 
   return (
-    <div className="number-game seven-d" onClick={dismissKeyboardOnBackgroundTap} data-testid="number-game-page">
+    <div className="number-game seven-d" role="presentation" onClick={dismissKeyboardOnBackgroundTap} data-testid="number-game-page">
       <GameTopBar model={model} prizeText={prizeText} />
 
       <div className="number-game__scroll" ref={scroller}>

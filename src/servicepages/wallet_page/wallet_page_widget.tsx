@@ -39,7 +39,7 @@ export default function WalletPageWidget() {
   ];
 
   return (
-    <div className="wallet-page" onClick={dismissKeyboardOnBackgroundTap}>
+    <div className="wallet-page" role="presentation" onClick={dismissKeyboardOnBackgroundTap}>
       <img className="wallet-page__picture" src="/assets/images/Group_626.png" alt="" aria-hidden="true" />
       <header className="wallet-page__header">
         <PageBackButton />
