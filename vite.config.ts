@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompress } from './scripts/precompress.mjs';
+import { themeColors } from './scripts/theme_colors_plugin';
 import { readFileSync } from 'node:fs';
 import { spawn, type ChildProcess } from 'node:child_process';
 
@@ -18,9 +19,9 @@ function checkSettings(mode: string, env: Record<string, string>): void {
   }
   if (mode !== 'standin') {
     for (const key of ['VITE_DISCOVERY_URL', 'VITE_CHAT_URL']) {
-      if (!/^https:\/\//.test(env[key])) throw new Error(`${key} must be an https address in a release build.`);
+      if (!/^https:\/\//.test(env[key] ?? '')) throw new Error(`${key} must be an https address in a release build.`);
     }
-    if (env.VITE_CHAT_URL.includes('{port}')) throw new Error('VITE_CHAT_URL takes a {port} placeholder in the stand-in build only.');
+    if (env.VITE_CHAT_URL?.includes('{port}')) throw new Error('VITE_CHAT_URL takes a {port} placeholder in the stand-in build only.');
   }
 }
 
@@ -113,8 +114,8 @@ async function standInProxy(): Promise<Record<string, ProxyOptions>> {
   const target = await new Promise<string>((ready, fail) => {
     child.stdout.on('data', (chunk: Buffer) => {
       const text = String(chunk);
-      const found = /ready at (http:\/\/\S+)/.exec(text);
-      if (found) ready(found[1]);
+      const found = /ready at (http:\/\/\S+)/.exec(text)?.[1];
+      if (found) ready(found);
       else process.stdout.write(`[stand-in] ${text}`);
     });
     child.once('exit', (code) => fail(new Error(`The stand-in service stopped (exit code ${code})`)));
@@ -128,7 +129,7 @@ export default defineConfig(async ({ command, mode, isPreview }) => {
   if (command === 'build') checkSettings(mode, env);
   const devServer = command === 'serve' && !isPreview && mode === 'standin';
   return {
-    plugins: [react(), devServerScriptPolicy, chatFramePolicy(env.VITE_CHAT_URL), withoutTestHooks(mode), preloadPluginWebCode(), precompress()],
+    plugins: [react(), themeColors(), devServerScriptPolicy, chatFramePolicy(env.VITE_CHAT_URL), withoutTestHooks(mode), preloadPluginWebCode(), precompress()],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
     server: devServer ? { proxy: await standInProxy() } : undefined,

@@ -1,7 +1,9 @@
-// Measures the 5D betting screen in Chromium on the production build against the stand-in service:
-//  - adding one bet to carts of 10, 100 and 1,000 entries (the merge and maximum check of the whole
-//    cart, the redraw, and the frame that shows it), driven through the screen's own fields and
-//    "Add Numbers" button, and the size of the page at each cart size;
+// Measures the game screens in Chromium on the production build against the stand-in service:
+//  - adding one bet to 5D and 4D+ carts of 10, 100 and 1,000 entries (the merge and maximum check
+//    of the whole cart, the redraw, and the frame that shows it), driven through the screen's own
+//    fields and "Add Numbers" button, and the size of the page at each cart size;
+//  - the 7D number field: from the seventh typed digit to the valid or invalid mark (the check
+//    by the service and the redraw), to a task after the frame that shows it;
 //  - the time from the dashboard's 5D tile to an interactive 5D page.
 // One add is timed in the page: performance.now() just before the click, read again in a task
 // queued from the next animation frame, that is once that frame's style, layout and paint are done.
@@ -51,14 +53,14 @@ async function newSignedInPage() {
   return { context, page };
 }
 
-/** Tile tap to picker, and picker choice to a 5D page with its session shown and no overlay. */
-async function openFiveD(page) {
+/** Tile tap to picker, and picker choice to a game page with its session shown and no overlay. */
+async function openGame(page, tile = '5D') {
   const t0 = Date.now();
-  await page.getByRole('button', { name: '5D', exact: true }).click();
-  const tile = page.getByTestId('game-session-modal').locator('.game-session-tile--open').first();
-  await tile.waitFor();
+  await page.getByRole('button', { name: tile, exact: true }).click();
+  const session = page.getByTestId('game-session-modal').locator('.game-session-tile--open').first();
+  await session.waitFor();
   const t1 = Date.now();
-  await tile.click();
+  await session.click();
   await page.waitForFunction(() => {
     const field = document.querySelector('[data-testid="session-field"] input');
     return field && /^#\d+ - /.test(field.value) && !document.querySelector('[data-testid="loading-overlay"]');
@@ -69,14 +71,15 @@ async function openFiveD(page) {
 
 // Runs in the page: types one entry and presses "Add Numbers"; resolves with the time from just
 // before the press to a task after the next animation frame, once the new entry is the top row.
-const addThroughScreen = async ({ num, amount }) => {
+// `fields` are the selectors of the number and amount fields; `shown` the top row's number text.
+const addThroughScreen = async ({ num, amount, fields, shown }) => {
   const root = document.querySelector('[data-testid="number-game-page"]');
   const setText = (input, text) => {
     Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set.call(input, text);
     input.dispatchEvent(new Event('input', { bubbles: true }));
   };
-  setText(root.querySelector('input[aria-label="5 digits"]'), num);
-  setText(root.querySelector('input[aria-label="Rp Amount"]'), amount);
+  setText(root.querySelector(fields.num), num);
+  setText(root.querySelector(fields.amount), amount);
   const button = [...root.querySelectorAll('button')].find((b) => b.textContent === 'Add Numbers');
   const afterNextFrame = () =>
     new Promise((resolve) =>
@@ -91,32 +94,71 @@ const addThroughScreen = async ({ num, amount }) => {
   await afterNextFrame();
   const ms = performance.now() - t0;
   const top = root.querySelector('[data-testid="cart"] [data-testid="cart-row"] .number-game__row-num');
-  if (top?.textContent !== num) throw new Error(`${num} is not the top row after the frame`);
+  if (top?.textContent !== shown) throw new Error(`${shown} is not the top row after the frame`);
   return ms;
 };
 
-const numberOf = (i) => String(10000 + i).padStart(5, '0');
+// Runs in the page: types six digits (no check), waits a frame, then the seventh; resolves with
+// the time from the seventh digit to a task after the frame that shows the valid or invalid mark.
+const checkThroughScreen = async ({ six, seventh }) => {
+  const root = document.querySelector('[data-testid="number-game-page"]');
+  const input = root.querySelector('input[aria-label="7 digits"]');
+  const setText = (text) => {
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set.call(input, text);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  };
+  const afterNextFrame = () =>
+    new Promise((resolve) =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      }),
+    );
+  const mark = () => root.querySelector('[data-testid="number-state"]')?.getAttribute('data-state');
+  setText(six);
+  await afterNextFrame();
+  if (mark() !== undefined) throw new Error('six digits show a mark');
+  const marked = new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      const m = mark();
+      if (m === 'valid' || m === 'invalid') {
+        observer.disconnect();
+        resolve({ verdict: m, at: performance.now() });
+      }
+    });
+    observer.observe(root, { subtree: true, childList: true, attributes: true });
+  });
+  const t0 = performance.now();
+  setText(six + seventh);
+  const { verdict, at } = await marked;
+  await afterNextFrame();
+  return { ms: performance.now() - t0, inPage: at - t0, verdict };
+};
 
 const open = [];
 for (let r = 0; r < runs; r++) {
   const { context, page } = await newSignedInPage();
-  open.push(await openFiveD(page));
+  open.push(await openGame(page));
   await context.close();
 }
 
 const sizes = [10, 100, 1000];
 const samplesPerSize = 15;
-const results = [];
-{
+
+/** Fills a cart of `game` through its screen to each size and times adds at each. */
+async function benchCart({ tile, fields, numberOf, sampleNumber, shown }) {
+  const results = [];
   const { context, page } = await newSignedInPage();
   const cdp = await context.newCDPSession(page);
-  await openFiveD(page);
+  await openGame(page, tile);
   let filled = 0;
   let next = 0;
   const fillStart = Date.now();
   for (const size of sizes) {
     while (filled < size) {
-      await page.evaluate(addThroughScreen, { num: numberOf(next++), amount: '1' });
+      const num = numberOf(next++);
+      await page.evaluate(addThroughScreen, { num, amount: '1', fields, shown: shown(num) });
       filled++;
     }
     const elements = await page.evaluate(() => document.querySelectorAll('*').length);
@@ -126,12 +168,51 @@ const results = [];
     const times = [];
     for (let s = 0; s < samplesPerSize; s++) {
       // Numbers from a range of their own, so each sample is a new entry on a cart of about `size`.
-      times.push(await page.evaluate(addThroughScreen, { num: String(90000 + results.length * 100 + s), amount: '1' }));
+      const num = sampleNumber(results.length * 100 + s);
+      times.push(await page.evaluate(addThroughScreen, { num, amount: '1', fields, shown: shown(num) }));
       filled++;
     }
     results.push({ size, median: median(times), worst: Math.max(...times), elements, nodes, jsEventListeners });
   }
-  console.log(`cart filled through the screen's fields and button: ${filled} entries in ${((Date.now() - fillStart) / 1000).toFixed(1)} s`);
+  console.log(`${tile} cart filled through the screen's fields and button: ${filled} entries in ${((Date.now() - fillStart) / 1000).toFixed(1)} s`);
+  await context.close();
+  return results;
+}
+
+const fiveD = await benchCart({
+  tile: '5D',
+  fields: { num: 'input[aria-label="5 digits"]', amount: 'input[aria-label="Rp Amount"]' },
+  numberOf: (i) => String(10000 + i).padStart(5, '0'),
+  sampleNumber: (i) => String(90000 + i),
+  shown: (num) => num,
+});
+
+// 4D+ on "First Half": the first half's fields, rows shown as "1234 + ****".
+const fourDPlus = await benchCart({
+  tile: '4D+',
+  fields: { num: '[data-testid="first-half"] input[aria-label="4 digits"]', amount: '[data-testid="first-half"] input[aria-label="Rp Amount"]' },
+  numberOf: (i) => String(1000 + i).padStart(4, '0'),
+  sampleNumber: (i) => String(9000 + i),
+  shown: (num) => `${num} + ****`,
+});
+
+// 7D: valid numbers (free ones) and invalid ones (sold in the session), alternately.
+const checks = { valid: [], invalid: [] };
+const inPage = { valid: [], invalid: [] };
+{
+  const { context, page } = await newSignedInPage();
+  await openGame(page, '7D');
+  const samples = 20;
+  for (let s = 0; s < samples; s++) {
+    const free = String(1_000_000 + s * 7919).padStart(7, '0');
+    for (const num of [free, '5555555']) {
+      const result = await page.evaluate(checkThroughScreen, { six: num.slice(0, 6), seventh: num.slice(6) });
+      const expected = num === '5555555' ? 'invalid' : 'valid';
+      if (result.verdict !== expected) throw new Error(`${num} was marked ${result.verdict}`);
+      checks[expected].push(result.ms);
+      inPage[expected].push(result.inPage);
+    }
+  }
   await context.close();
 }
 
@@ -240,14 +321,25 @@ server.kill();
 
 console.log(`Chromium ${browser.version()}, production build, stand-in service, no CPU throttling, 400x800 viewport`);
 console.log(`adding one bet (performance.now() before the click to a task after the next frame), median of ${samplesPerSize}:`);
-for (const r of results) {
+for (const [tile, results] of [['5D', fiveD], ['4D+', fourDPlus]]) {
+  for (const r of results) {
+    console.log(
+      `  ${tile.padEnd(3)} cart of ${String(r.size).padStart(4)}: ${fmt(r.median)} ms (slowest ${fmt(r.worst)} ms); ` +
+        `page: ${r.elements} elements, ${r.nodes} DOM nodes, ${r.jsEventListeners} listeners`,
+    );
+  }
+  const [small, , large] = results;
+  console.log(`  ${tile.padEnd(3)} 1,000 rows cost ${fmt(large.median - small.median)} ms more than 10 rows`);
+}
+console.log('7D field, seventh digit to the mark (checked by the stand-in on loopback): in the page / after the frame that shows it:');
+for (const verdict of ['valid', 'invalid']) {
+  const times = checks[verdict];
+  const marks = inPage[verdict];
   console.log(
-    `  cart of ${String(r.size).padStart(4)}: ${fmt(r.median)} ms (slowest ${fmt(r.worst)} ms); ` +
-      `page: ${r.elements} elements, ${r.nodes} DOM nodes, ${r.jsEventListeners} listeners`,
+    `  ${verdict.padEnd(7)}: median ${fmt(median(marks))} / ${fmt(median(times))} ms, ` +
+      `slowest ${fmt(Math.max(...marks))} / ${fmt(Math.max(...times))} ms (${times.length} checks)`,
   );
 }
-const [small, , large] = results;
-console.log(`  1,000 rows cost ${fmt(large.median - small.median)} ms more than 10 rows`);
 console.log(`dashboard 5D tile -> interactive 5D page, ${runs} runs (median): tile to picker ${median(open.map((o) => o.toPicker))} ms, ` +
   `picker choice to page ${median(open.map((o) => o.toPage))} ms, total ${median(open.map((o) => o.total))} ms`);
 const pick = (key) => history.samples.map((x) => x[key]);

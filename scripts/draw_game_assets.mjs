@@ -1,4 +1,4 @@
-// Draws the pictures of the betting screens with a canvas in headless Chromium: the
+// Draws the pictures of the 4D+, 5D, 6D and 7D betting screens with a canvas in headless Chromium: the
 // banner backgrounds, the round game icons and the gold strip of the badge and the buy-now pill.
 // Run: node scripts/draw_game_assets.mjs   (writes into public/assets/images)
 import { openCanvasPage, writePictures } from './canvas_pictures.mjs';
@@ -30,8 +30,10 @@ const pictures = {
   '6D_background.png': banner(200, 6),
   '5D_icon.png': icon('5D', 140),
   '6D_icon.png': icon('6D', 210),
-  '7D_icon.png': icon('7D', 280),
-  '4DP_icon.png': icon('4D+', 30),
+  '4DP_background.png': banner(100, 8),
+  '4DP_icon.png': icon('4D+', 100),
+  '7D_background.png': banner(260, 7),
+  '7D_icon.png': icon('7D', 270),
 };
 
 const { browser, page } = await openCanvasPage();

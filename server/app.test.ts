@@ -1,7 +1,7 @@
 import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, assert, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, listenOnLoopback, type StandInServer } from './app';
 import type { LoggedRequest, ScriptInput } from './control';
 import { demoTokens, type Customer } from './data';
@@ -128,6 +128,7 @@ describe('scripted answers', () => {
     }
     answers.forEach((a, i) => {
       const want = expected[i];
+      assert.isDefined(want, `no expectation for request ${i}`);
       expect(a.status, `request ${i}`).toBe(want.status);
       if (want.text === '') expect(a.text).toBe('');
       else if (want.text !== undefined) expect(a.text).toContain(want.text);
@@ -192,6 +193,7 @@ describe('request log', () => {
     expect(res.status).toBe(404); // not served yet, still logged
 
     const [entry] = await log();
+    assert.isDefined(entry);
     expect(entry).toMatchObject({
       method: 'POST',
       path: '/api/v1/games/12/bets',
@@ -223,7 +225,7 @@ describe('request log', () => {
     await post('/api/v1/logout');
     const entries = await log();
     expect(entries.map((e) => `${e.method} ${e.path}`)).toEqual(['GET /domain', 'PUT /api/v1/bank-accounts/me', 'POST /api/v1/logout']);
-    expect(entries[1].json).toEqual({ bank_name: 'BCA', account_number: '123' });
+    expect(entries[1]!.json).toEqual({ bank_name: 'BCA', account_number: '123' });
     expect(entries[2]).toMatchObject({ fields: [], status: 401 });
 
     await fetch(`${base}/__control/log`, { method: 'DELETE' });
@@ -308,7 +310,7 @@ describe('service', () => {
     { path: 'login/master-agent', fields: [['username', 'agent01'], ['password', 'wrong-pass']], keys: ['username'] },
     { path: 'login/master-agent', fields: [['username', '81234567890'], ['password', 'password123']], keys: ['username'] },
     { path: 'login/master-agent', fields: [], keys: ['username', 'password'] },
-  ] as { path: string; fields: [string, string][]; keys: string[] }[])(
+  ] as { path: string; fields: [string, string][]; keys: [string, ...string[]] }[])(
     'POST $path with $fields is refused with errors on $keys',
     async ({ path, fields, keys }) => {
       const res = await login(path, fields);

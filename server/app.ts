@@ -33,7 +33,10 @@ export interface ServerOptions {
 export type StandInServer = FastifyInstance & { control: ControlState };
 
 const API_PREFIX = '/api/v1';
-const pathOf = (url: string): string => url.split('?')[0];
+const pathOf = (url: string): string => {
+  const query = url.indexOf('?');
+  return query === -1 ? url : url.slice(0, query);
+};
 
 /** Requests that are logged and can be scripted: the service and its domain discovery. */
 const isServicePath = (path: string): boolean => path === '/domain' || path === '/api' || path.startsWith('/api/');

@@ -122,7 +122,10 @@ function parseScript(input: unknown): Script | string {
   };
 }
 
-const stripQuery = (url: string): string => url.split('?')[0];
+const stripQuery = (url: string): string => {
+  const query = url.indexOf('?');
+  return query === -1 ? url : url.slice(0, query);
+};
 
 // ---------------------------------------------------------------------------------------------
 // Request log
@@ -180,11 +183,10 @@ export class ControlState {
 
   /** Takes the next script for this request, counting it as used. */
   takeScript(method: string, path: string): Script | undefined {
-    const index = this.scripts.findIndex((s) => s.method === method && s.path === path);
-    if (index < 0) return undefined;
-    const script = this.scripts[index];
+    const script = this.scripts.find((s) => s.method === method && s.path === path);
+    if (!script) return undefined;
     script.remaining -= 1;
-    if (script.remaining <= 0) this.scripts.splice(index, 1);
+    if (script.remaining <= 0) this.scripts.splice(this.scripts.indexOf(script), 1);
     return script;
   }
 }

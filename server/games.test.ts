@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, assert, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { toMultipart } from '../src/backend/api/form_encoding';
 import type { FormData_ } from '../src/backend/api/form_values';
 import { Bet, BetType } from '../src/class/bet';
@@ -43,10 +43,14 @@ async function call(
 const tokenOf = (id: number) => server.data.customerById(id)!.token;
 const setToken = (id: number, token: number) => (server.data.customerById(id)!.token = token);
 
+type SessionJson = { id: number; state: string; min_bet: number; max_bet: number; event_time: string; close_time: string };
+
 /** The ids of a game's sessions: the one drawn yesterday, then today's and tomorrow's. */
-async function sessions(code: string, token: string = demoTokens.idrMember) {
+async function sessions(code: string, token: string = demoTokens.idrMember): Promise<[SessionJson, SessionJson, SessionJson]> {
   const { body } = await call('GET', `games/${code}/sessions`, token);
-  return body.data.games as { id: number; state: string; min_bet: number; max_bet: number; event_time: string; close_time: string }[];
+  const games = body.data.games as SessionJson[];
+  expect(games).toHaveLength(3);
+  return games as [SessionJson, SessionJson, SessionJson];
 }
 
 const fiveD = (num: string, amount1?: number) => new Bet({ betType: BetType.FiveD, num, amount1 }).submittedBetPayload();
@@ -89,6 +93,7 @@ describe('POST games/@/bets', () => {
     expect(tokenOf(demoCustomerIds.idrMember)).toBe(1_500_000 - 25_000);
 
     const [logged] = (await (await fetch(`${base}/__control/log?method=POST`)).json()) as LoggedRequest[];
+    assert.isDefined(logged);
     expect(logged.fields).toEqual([
       { name: 'bets[0][num]', value: '01234' },
       { name: 'bets[0][amount1]', value: '5000' },
@@ -153,7 +158,7 @@ describe('POST games/@/bets', () => {
     ['an unknown session', -1, 404],
   ])('refuses %s', async (_name, which, status) => {
     const list = await sessions('5D');
-    const id = which < 0 ? 999999 : list[which].id;
+    const id = which < 0 ? 999999 : list[which]!.id;
     expect((await call('POST', `games/${id}/bets`, demoTokens.idrMember, { bets: [fiveD('12345', 1000)] })).status).toBe(status);
     expect(tokenOf(demoCustomerIds.idrMember)).toBe(1_500_000);
   });

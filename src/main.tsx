@@ -5,6 +5,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import 'virtual:theme-colors.css';
 import './quilla/app.css';
 import { authManager } from './auth/custom_auth/custom_auth_manager';
 import { FFAppState } from './app_state';

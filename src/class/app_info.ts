@@ -69,7 +69,8 @@ export class AppInfo {
     const required = versionParts(this.version);
     const shared = Math.min(installed.length, required.length);
     for (let i = 0; i < shared; i++) {
-      const order = compareParts(required[i], installed[i]);
+      // i < shared: both lists have a part here.
+      const order = compareParts(required[i]!, installed[i]!);
       if (order !== 0) return order > 0;
     }
     return required.length > installed.length;

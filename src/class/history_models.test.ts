@@ -136,7 +136,7 @@ describe('BettingHistory', () => {
     ['other', BetType.FiveD],
   ])('game %s is %s', (name, type) => {
     const h = BettingHistory.fromJson({ ...order, game: { ...order.game, name }, bets: [{ num: '12345', substr_rule: [] }] });
-    expect([h.betType, h.bets[0].betType]).toEqual([type, type === BetType.EightD ? BetType.EightD : type]);
+    expect([h.betType, h.bets[0]?.betType]).toEqual([type, type === BetType.EightD ? BetType.EightD : type]);
   });
 
   it.each([

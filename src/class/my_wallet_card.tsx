@@ -27,7 +27,7 @@ export function MyWalletCard({ card }: { card: WalletCard }) {
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill', borderRadius: 12 }}
         />
         <div
-          style={{ position: 'absolute', left: 12, top: 12, fontFamily: mono, fontSize: 15, fontWeight: 600, color: '#FFFFFF', whiteSpace: 'pre-wrap' }}
+          style={{ position: 'absolute', left: 12, top: 12, fontFamily: mono, fontSize: 15, fontWeight: 600, color: theme.primaryText, whiteSpace: 'pre-wrap' }}
         >
           {card.title}
         </div>
@@ -39,18 +39,18 @@ export function MyWalletCard({ card }: { card: WalletCard }) {
               text={card.buttonLabel ?? ''}
               onPressed={card.onButton}
               options={{
-                textStyle: override(theme.titleSmall, { fontSize: 10, color: '#FFFFFF' }),
+                textStyle: override(theme.titleSmall, { fontSize: 10, color: theme.primaryText }),
                 elevation: 5,
                 height: 45,
                 padding: { left: 18, right: 18, top: 10, bottom: 10 },
-                color: '#C4B211',
+                color: theme.walletButton,
                 borderRadius: 24,
               }}
             />
           )}
           <div
             data-testid="wallet-card-amount"
-            style={{ flex: 1, minWidth: 0, textAlign: 'right', fontFamily: mono, fontSize: 15, color: '#FFFFFF', whiteSpace: 'pre' }}
+            style={{ flex: 1, minWidth: 0, textAlign: 'right', fontFamily: mono, fontSize: 15, color: theme.primaryText, whiteSpace: 'pre' }}
           >
             {amountText}
           </div>

@@ -28,7 +28,8 @@ export class QRCodeService {
     const image = await pickImageFromGallery();
     if (!image) return null;
     const codes = await decodeBarcodesFromImage(image);
-    if (codes.length === 0) return invalidQrCode;
-    return codes[0].rawValue;
+    const [first] = codes;
+    if (!first) return invalidQrCode;
+    return first.rawValue;
   }
 }

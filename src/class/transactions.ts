@@ -30,7 +30,7 @@ const titles: Record<string, keyof typeof transactionTitleTexts> = {
 /** The localised title of a transaction ("Null" when there is none, "TBD" when unknown). */
 export function generateTitle(loc: AppLocalizations, title: string | undefined | null): string {
   if (title === undefined || title === null) return loc.pick(transactionTitleTexts.none);
-  const key = Object.hasOwn(titles, title) ? titles[title] : 'other';
+  const key = (Object.hasOwn(titles, title) ? titles[title] : undefined) ?? 'other';
   return loc.pick(transactionTitleTexts[key]);
 }
 

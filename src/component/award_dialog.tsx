@@ -12,7 +12,14 @@ export type AwardDialogResult = 'checkResult' | 'closed';
 function AwardDialog({ onClose }: { onClose: (result: AwardDialogResult) => void }) {
   const t = useTexts(dashboardTexts);
   return (
-    <div className="award-dialog" data-testid="award-dialog" onClick={() => onClose('closed')}>
+    // A tap anywhere closes it; from the keyboard, Escape does (the button inside takes the focus).
+    <div
+      className="award-dialog"
+      data-testid="award-dialog"
+      role="presentation"
+      onClick={() => onClose('closed')}
+      onKeyDown={(e) => e.key === 'Escape' && onClose('closed')}
+    >
       <div className="award-dialog__column">
         <img className="award-dialog__animation" src={'/' + awardAnimationAsset} alt="" />
         <p className="award-dialog__text">{t.congratulations}</p>

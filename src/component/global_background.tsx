@@ -1,14 +1,11 @@
 import { useLayoutEffect, type ReactNode } from 'react';
-import { arrowBack } from 'ionicons/icons';
 import './shells.css';
 import { FFAppState } from '../app_state';
 import { useTexts } from '../l10n/app_localizations';
-import { commonTexts } from '../l10n/common_texts';
 import { kitTexts } from '../l10n/kit_texts';
 import { useNotifier } from '../quilla/change_notifier';
 import { usePageEntry } from '../quilla/nav/nav_outlet';
-import { useNav } from '../quilla/nav/use_nav';
-import { QuillaIconButton } from '../quilla/quilla_icon_button';
+import { PageBackButton } from './page_back_button';
 import { BalanceWidget } from '../widgets/balance_widget';
 import { dismissKeyboardOnBackgroundTap } from '../widgets/focus_node';
 
@@ -23,6 +20,8 @@ export interface GlobalBackgroundProps {
   floatingActionButton?: ReactNode;
   showToken?: boolean;
   showCash?: boolean;
+  /** The back button takes no presses (while a money request of the screen runs). */
+  backDisabled?: boolean;
 }
 
 /**
@@ -40,10 +39,9 @@ export function GlobalBackground({
   floatingActionButton,
   showToken = false,
   showCash = false,
+  backDisabled = false,
 }: GlobalBackgroundProps) {
   const t = useTexts(kitTexts);
-  const common = useTexts(commonTexts);
-  const nav = useNav();
   const entry = usePageEntry();
   const user = useNotifier(FFAppState.instance).user;
 
@@ -58,21 +56,13 @@ export function GlobalBackground({
 
   const both = showToken && showCash;
   return (
-    <div className="global-background" onClick={dismissKeyboardOnBackgroundTap}>
+    <div className="global-background" role="presentation" onClick={dismissKeyboardOnBackgroundTap}>
       <img className="global-background__picture" src="/assets/images/Group_626.png" alt="" aria-hidden="true" />
       <div className="global-background__column">
         <header className="global-background__header">
           {!hideBackButton && (
             <span className="global-background__back">
-              <QuillaIconButton
-                ariaLabel={common.back}
-                borderRadius={30}
-                buttonSize={50}
-                fillColor="#1F2D2E"
-                icon={{ icon: arrowBack, color: '#FFFFFF', size: 24 }}
-                // Closes this shell's own page only: a second tap while it leaves closes nothing more.
-                onPressed={() => void (entry && nav.popEntry(entry))}
-              />
+              <PageBackButton disabled={backDisabled} />
             </span>
           )}
           <span style={{ width: hideBackButton ? 40 : 30, flex: 'none' }} />

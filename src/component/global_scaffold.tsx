@@ -13,7 +13,7 @@ export interface GlobalScaffoldProps {
 /** The shell of the dashboard and profile screens: a picture app bar with a centred title. */
 export function GlobalScaffold({ title, body, children, actions = [] }: GlobalScaffoldProps) {
   return (
-    <div className="global-scaffold" onClick={dismissKeyboardOnBackgroundTap}>
+    <div className="global-scaffold" role="presentation" onClick={dismissKeyboardOnBackgroundTap}>
       <header className="global-scaffold__bar">
         <h1 className="global-scaffold__title">{title}</h1>
         {actions.length > 0 && (

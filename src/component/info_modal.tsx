@@ -9,6 +9,9 @@ import { prizeTableTexts } from '../l10n/model_texts';
 import { showDialog } from '../quilla/dialogs';
 import { separateNumberIntoTwo } from '../utils/bet_utils';
 import { ThousandsSeparatorInputFormatter } from '../widgets/thousands_separator_input_formatter';
+import { QuillaTheme } from '../quilla/theme';
+
+const theme = QuillaTheme.of();
 
 export interface InfoModalProps {
   /** The game's explanation, shown above the prize table. */
@@ -38,8 +41,8 @@ export function prizeText(rule: PayoutRule, currencyCode: string | undefined): s
 }
 
 const cell: CSSProperties = {
-  border: '1px solid #000',
-  color: '#000',
+  border: `1px solid ${theme.onLightText}`,
+  color: theme.onLightText,
   textAlign: 'center',
   padding: '4px 6px',
   whiteSpace: 'pre-wrap',
@@ -51,7 +54,7 @@ export function InfoModal({ title, payoutRules, betType, onClose }: InfoModalPro
   const common = useTexts(commonTexts);
   const currencyCode = FFAppState.instance.user?.country?.currencyCode;
   return (
-    <div style={{ position: 'relative', background: '#F8D776', borderRadius: 8, padding: '28px 12px 16px' }}>
+    <div style={{ position: 'relative', background: theme.gold, borderRadius: 8, padding: '28px 12px 16px' }}>
       <button
         type="button"
         aria-label={common.close}
@@ -64,8 +67,8 @@ export function InfoModal({ title, payoutRules, betType, onClose }: InfoModalPro
           height: 28,
           borderRadius: '50%',
           border: 0,
-          background: '#fff',
-          color: '#000',
+          background: theme.lightSurface,
+          color: theme.onLightText,
           fontSize: 16,
           lineHeight: '28px',
           cursor: 'pointer',
@@ -73,7 +76,7 @@ export function InfoModal({ title, payoutRules, betType, onClose }: InfoModalPro
       >
         ✕
       </button>
-      <p style={{ color: '#000', fontSize: 12, margin: '0 0 10px', whiteSpace: 'pre-wrap' }}>{title}</p>
+      <p style={{ color: theme.onLightText, fontSize: 12, margin: '0 0 10px', whiteSpace: 'pre-wrap' }}>{title}</p>
       <table style={{ width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' }}>
         <colgroup>
           <col style={{ width: '33.33%' }} />

@@ -1,6 +1,6 @@
 import { act, getDefaultNormalizer, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, assert, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FFAppState } from '../app_state';
 import { Bet, BetType } from '../class/bet';
 import { Country } from '../class/country';
@@ -73,6 +73,7 @@ describe('showOrderSummaryAlert', () => {
     expect(within(dialog).getByTestId('currency-header').textContent).toBe('MYRMYR');
     expect(within(dialog).getByText('1. 1234 + ****')).toBeInTheDocument();
     const [line] = within(dialog).getAllByRole('listitem');
+    assert.isDefined(line);
     expect(Array.from(line.children, (c) => c.textContent)).toEqual(['1. 1234 + ****', '5.00', '0']);
     expect(within(dialog).getByText('5.00  MYR', exact)).toBeInTheDocument();
   });

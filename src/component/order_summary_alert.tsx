@@ -10,6 +10,9 @@ import { separateNumberIntoTwo } from '../utils/bet_utils';
 import { formatInZone } from '../utils/time_utils';
 import { ThousandsSeparatorInputFormatter } from '../widgets/thousands_separator_input_formatter';
 import { observeRectOrScreen } from '../widgets/virtual_list';
+import { QuillaTheme } from '../quilla/theme';
+
+const theme = QuillaTheme.of();
 
 export interface OrderSummaryOptions {
   bets: readonly Bet[];
@@ -41,14 +44,14 @@ function FitText({ children, maxSize, minSize, style }: { children: ReactNode; m
   );
 }
 
-const divider = <hr style={{ border: 0, borderTop: '1px solid #000', margin: '4px 0' }} />;
+const divider = <hr style={{ border: 0, borderTop: `1px solid ${theme.onLightText}`, margin: '4px 0' }} />;
 
 function SummaryRow({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '2px 0' }}>
-      <span style={{ color: '#000', fontSize: 18, whiteSpace: 'pre-wrap' }}>{label}</span>
+      <span style={{ color: theme.onLightText, fontSize: 18, whiteSpace: 'pre-wrap' }}>{label}</span>
       <div style={{ flex: 1, minWidth: 0, textAlign: 'right' }}>
-        <FitText maxSize={18} minSize={10} style={{ color: '#000', fontWeight: 700 }}>
+        <FitText maxSize={18} minSize={10} style={{ color: theme.onLightText, fontWeight: 700 }}>
           {value}
         </FitText>
       </div>
@@ -108,7 +111,7 @@ function SummaryLines({
                 gap: 10,
               }}
             >
-              <span style={{ flex: 1, color: '#000', fontSize: 14, whiteSpace: 'pre' }}>
+              <span style={{ flex: 1, color: theme.onLightText, fontSize: 14, whiteSpace: 'pre' }}>
                 {`${index + 1}. ${separateNumberIntoTwo(bet.num, bet.betType)}`}
               </span>
               <div style={amountColumn}>
@@ -143,9 +146,9 @@ function OrderSummary({ options, close }: { options: OrderSummaryOptions; close:
   const answered = useRef(false);
 
   return (
-    <div style={{ color: '#000' }}>
-      <div style={{ background: '#607D8B', padding: '14px 16px' }}>
-        <h2 style={{ margin: 0, color: '#000', fontSize: 21, fontWeight: 700 }}>{t.title}</h2>
+    <div style={{ color: theme.onLightText }}>
+      <div style={{ background: theme.summaryHeader, padding: '14px 16px' }}>
+        <h2 style={{ margin: 0, color: theme.onLightText, fontSize: 21, fontWeight: 700 }}>{t.title}</h2>
       </div>
       <div style={{ padding: '8px 16px' }}>
         {divider}
@@ -165,7 +168,7 @@ function OrderSummary({ options, close }: { options: OrderSummaryOptions; close:
         <div style={{ height: 10 }} />
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: '0 16px 16px' }}>
-        <button type="button" onClick={close} style={buttonStyle('#E0E0E0')}>
+        <button type="button" onClick={close} style={buttonStyle(theme.summaryCancel)}>
           {common.cancel}
         </button>
         <button
@@ -181,7 +184,7 @@ function OrderSummary({ options, close }: { options: OrderSummaryOptions; close:
               close();
             }
           }}
-          style={buttonStyle('#4CAF50', '#fff')}
+          style={buttonStyle(theme.positive, theme.primaryText)}
         >
           {common.yes}
         </button>
@@ -190,7 +193,7 @@ function OrderSummary({ options, close }: { options: OrderSummaryOptions; close:
   );
 }
 
-const buttonStyle = (background: string, color = '#000'): CSSProperties => ({
+const buttonStyle = (background: string, color: string = theme.onLightText): CSSProperties => ({
   background,
   color,
   border: 0,

@@ -7,6 +7,9 @@ import type { PlainAppRouteName, TutorialName } from '../quilla/nav/app_routes';
 import { routerNavigator } from '../quilla/nav/use_nav';
 import { ButtonScanWidget } from '../widgets/button_scan_widget';
 import { RouteCloseContext } from '../widgets/route_close';
+import { QuillaTheme } from '../quilla/theme';
+
+const theme = QuillaTheme.of();
 
 /** Where a receipt picture is to come from (the picture mode's answer). */
 export const PictureSource = { camera: 'camera', gallery: 'gallery' } as const;
@@ -83,7 +86,7 @@ export function UploadbottomsheetWidget({ isTopup = false, isQrScan = false, isT
           height: showFirstButton ? 270 : 200,
           boxSizing: 'border-box',
           padding: 20,
-          background: '#263435',
+          background: theme.secondaryBackground,
           borderRadius: '16px 16px 0 0',
           boxShadow: '0 -3px 5px rgba(29, 36, 41, 0.23)',
           display: 'flex',

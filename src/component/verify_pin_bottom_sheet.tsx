@@ -103,7 +103,7 @@ export function VerifyPinBottomSheet({ onVerify, showBackButton, showBackToLogin
             }}
           >
             <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-              <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#fff" />
+              <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={theme.primaryText} />
             </svg>
           </button>
         )}

@@ -21,7 +21,7 @@ export abstract class AppLocalizations {
   /** All texts of a table in this language. */
   table<T extends TextTable>(table: T): { readonly [K in keyof T]: string } {
     const out = {} as { [K in keyof T]: string };
-    for (const key of Object.keys(table) as (keyof T)[]) out[key] = this.pick(table[key]);
+    for (const [key, text] of Object.entries(table)) out[key as keyof T] = this.pick(text);
     return out;
   }
 

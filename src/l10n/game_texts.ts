@@ -47,3 +47,48 @@ export const gameScreenTexts = defineTexts({
     'Pilih angka 6 digit antara 000000 hingga 999999 untuk memenangkan hadiah.',
   ],
 });
+
+/** Texts of the 4D+ screen: the two halves and the bonus. */
+export const fourDPlusTexts = defineTexts({
+  firstHalf: ['First Half', 'Paruh Pertama'],
+  secondHalf: ['Second Half', 'Paruh Kedua'],
+  bonus: ['Bonus', 'Bonus'],
+  enterTwoSets: ['Enter two set of 4-digit numbers', 'Masukkan dua kumpulan angka 4 digit'],
+  locked: ['Not played on this tab', 'Tidak dimainkan di tab ini'],
+  // The prize explanation, joined in this order with the bonus threshold between the last two.
+  prizeIntro: [
+    'Choose either first 4 digits or back 4 digits number ranging from 0000 to 9999 to win the prize and jackpot.',
+    'Pilih 4 digit pertama atau 4 digit terakhir dari angka antara 0000 hingga 9999 untuk memenangkan hadiah.',
+  ],
+  prizeBonus: [
+    'Bonus Jackpot with amazing payout available when you buy both and match all the numbers.',
+    'Bonus Jackpot dengan pembayaran luar biasa tersedia saat Anda membeli keduanya dan mencocokkan semua angka.',
+  ],
+  bothHalfAtLeast: ['both half should purchase at least', 'Kedua bagian harus dibeli minimal'],
+  eachToJoin: ['each to join the Bonus Jackpot.', ' masing-masing untuk ikut serta dalam Bonus Jackpot.'],
+});
+
+/** Texts of the 7D screen and its number reservations. */
+export const sevenDTexts = defineTexts({
+  enter7Digits: ['Enter a set of 7-digit numbers', 'Masukkan sekumpulan angka 7 digit'],
+  randomNumbers: ['Random Numbers', 'Angka Acak'],
+  numberValid: ['Number available', 'Nomor tersedia'],
+  numberInvalid: ['Number not available', 'Nomor tidak tersedia'],
+  checking: ['Checking', 'Memeriksa'],
+  prize: [
+    'Choose 7 digits number ranging from 0000000 to 9999999 to win the prize.',
+    'Pilih angka 7 digit antara 0000000 hingga 9999999 untuk memenangkan hadiah.',
+  ],
+  prizeUnique: [
+    '7D cannot purchase repeated number in the same game session.',
+    '7D tidak dapat membeli angka yang sama dalam sesi permainan yang sama.',
+  ],
+  prizeHold: [
+    'Since the number is unique and unrepeated, the number only store in cart for 5 - 10 mins',
+    'Karena angkanya unik dan tidak berulang, angka hanya disimpan di keranjang selama 5 - 10 menit.',
+  ],
+  soldOutTitle: ['Some Numbers Was Sold Out', 'Beberapa nomor sudah habis terjual'],
+  soldOutAdded: ['The numbers have been added to the cart', 'Nomor telah ditambahkan ke keranjang'],
+  soldOutSold: ['The numbers were sold out', 'Nomor sudah habis terjual'],
+  loadReserveError: ['Load Reserve Number Error', 'Kesalahan Memuat Nomor Reservasi'],
+});

@@ -1,6 +1,6 @@
 // The committed Android project: what no browser test can see, checked from its files.
 import { existsSync, readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { assert, describe, expect, it } from 'vitest';
 import capacitorConfig from '../../capacitor.config';
 
 const root = new URL('../../', import.meta.url);
@@ -14,6 +14,9 @@ function gradleVersion(buildGradle: string, packageVersion: string): { name: str
   const code = /^\s*versionCode versionParts\[0\] \* (\d+) \+ versionParts\[1\] \* (\d+) \+ versionParts\[2\]$/m.exec(buildGradle);
   expect(code, 'versionCode is derived from the package version').not.toBeNull();
   const [major, minor, patch] = packageVersion.split('.').map(Number);
+  assert.isDefined(major);
+  assert.isDefined(minor);
+  assert.isDefined(patch);
   return { name: packageVersion, code: major * Number(code![1]) + minor * Number(code![2]) + patch };
 }
 
@@ -36,7 +39,7 @@ describe('the Android project', () => {
   it('may ask whether a browser or the store opens the update address (Android 11 and later)', () => {
     const manifest = read('android/app/src/main/AndroidManifest.xml');
     const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
-    const intents = [...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)].map((m) => m[1]);
+    const intents = [...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)].map((m) => m[1] ?? '');
     const viewSchemes = intents
       .filter((i) => i.includes('android:name="android.intent.action.VIEW"'))
       .map((i) => /android:scheme="([^"]+)"/.exec(i)?.[1]);

@@ -48,6 +48,7 @@ export async function scanQrWithCamera(): Promise<string | null> {
   if (!isNative()) return null;
   await ensureScannerModule();
   const { barcodes } = await BarcodeScanner.scan({ formats: [BarcodeFormat.QrCode] });
-  if (barcodes.length === 0) return null;
-  return barcodes[0].rawValue ?? barcodes[0].displayValue ?? null;
+  const [first] = barcodes;
+  if (!first) return null;
+  return first.rawValue ?? first.displayValue ?? null;
 }

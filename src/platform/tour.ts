@@ -1,6 +1,7 @@
 import { driver, type Driver } from 'driver.js';
 import 'driver.js/dist/driver.css';
 import './tour.css';
+import { QuillaTheme } from '../quilla/theme';
 
 /** One step of a feature tour: the highlighted element and the text beside it. */
 export interface TourStep {
@@ -31,7 +32,7 @@ export function startTour(steps: readonly TourStep[]): void {
   const tour = driver({
     steps: steps.map((s) => ({ element: s.element, popover: { description: escapeHtml(s.description) } })),
     animate: true,
-    overlayColor: '#000',
+    overlayColor: QuillaTheme.of().backdrop,
     overlayOpacity: 0.75,
     stagePadding: 8,
     stageRadius: 8,

@@ -9,6 +9,7 @@ import {
   RGBLuminanceSource,
 } from '@zxing/library';
 import type { DecodedBarcode } from './barcode_decoder';
+import { QuillaTheme } from '../quilla/theme';
 
 // The decoder's answers for "nothing readable here" (its error classes do not survive instanceof).
 const unreadableKinds = new Set(['NotFoundException', 'ChecksumException', 'FormatException']);
@@ -59,12 +60,13 @@ export async function decodeInBrowser(blob: Blob): Promise<DecodedBarcode[]> {
       const ctx = canvas.getContext('2d', { willReadFrequently: true });
       if (!ctx) throw new Error('No 2D canvas to read the picture with');
       // Transparent pixels read as white, as on paper.
-      ctx.fillStyle = '#fff';
+      ctx.fillStyle = QuillaTheme.of().lightSurface;
       ctx.fillRect(0, 0, w, h);
       ctx.drawImage(bitmap, 0, 0, w, h);
       const { data } = ctx.getImageData(0, 0, w, h);
       const grey = new Uint8ClampedArray(w * h);
-      for (let i = 0, p = 0; p < grey.length; i += 4, p++) grey[p] = (data[i] * 299 + data[i + 1] * 587 + data[i + 2] * 114) / 1000;
+      // Four bytes (RGBA) per pixel: data holds i + 2 for every pixel p.
+      for (let i = 0, p = 0; p < grey.length; i += 4, p++) grey[p] = (data[i]! * 299 + data[i + 1]! * 587 + data[i + 2]! * 114) / 1000;
       const text = decodeLuminance(grey, w, h);
       if (text !== null) return [{ rawValue: text }];
       if (scale === 1) break;

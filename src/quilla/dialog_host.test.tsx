@@ -38,3 +38,20 @@ describe('dialog barrier', () => {
     expect(screen.getByRole('dialog', { name: 'y' })).toBeInTheDocument();
   });
 });
+
+describe('Escape from inside a dialog', () => {
+  it.each([
+    [true, false],
+    [false, true],
+  ])('dismissible %s: the dialog stays %s', async (barrierDismissible, stays) => {
+    render(<RootDialogs />);
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = showDialog<string>(() => <button type="button">Inside</button>, { barrierDismissible, label: 'z' });
+    });
+    screen.getByRole('button', { name: 'Inside' }).focus();
+    await userEvent.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog', { name: 'z' }) !== null).toBe(stays);
+    if (!stays) expect(await result).toBeUndefined();
+  });
+});

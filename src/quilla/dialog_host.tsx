@@ -3,13 +3,19 @@ import { dialogCenter, type OpenDialog } from './dialogs';
 
 function DialogFrame({ dialog }: { dialog: OpenDialog }) {
   const { options } = dialog;
+  // The barrier is no control: a dismissible dialog also closes by Escape from inside it, and by
+  // the system back (the router).
   return (
     <div
-      className={'dialog-barrier' + (options.sheet ? ' dialog-barrier--sheet' : '')}
+      className={'dialog-barrier' + (options.sheet ? ' dialog-barrier--sheet' : '') + (options.className ? ' ' + options.className : '')}
+      role="presentation"
       onClick={(e) => {
         if (e.target !== e.currentTarget || !options.barrierDismissible) return;
         if (performance.now() - dialog.openedAt < (options.barrierGraceMs ?? 0)) return;
         dialog.close(undefined);
+      }}
+      onKeyDown={(e) => {
+        if (e.key === 'Escape' && options.barrierDismissible) dialog.close(undefined);
       }}
     >
       <div

@@ -15,6 +15,8 @@ export interface DialogOptions {
   barrierGraceMs?: number;
   /** The page the dialog belongs to, when it is not the page on top (a page's late step). */
   ownerId?: number | null;
+  /** An extra class of the barrier, for a dialog with a barrier or frame of its own look. */
+  className?: string;
 }
 
 export interface OpenDialog {

@@ -16,7 +16,7 @@ describe('toasts', () => {
     showErrorSnackbar('first');
     showSuccessSnackbar('second');
     showSnackBarr('third');
-    expect(log.mock.calls[0][0]).toMatch(/^Stack trace: /);
+    expect(log.mock.calls[0]?.[0]).toMatch(/^Stack trace: /);
     const seen = [feedbackCenter.currentToast];
     vi.advanceTimersByTime(toastDurationMs);
     seen.push(feedbackCenter.currentToast);

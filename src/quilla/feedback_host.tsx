@@ -9,7 +9,7 @@ export function FeedbackHost() {
   return (
     <>
       {feedbackCenter.loadingText !== null && (
-        <div className="loading-overlay" data-testid="loading-overlay" onClick={(e) => e.stopPropagation()}>
+        <div className="loading-overlay" data-testid="loading-overlay" role="presentation" onClick={(e) => e.stopPropagation()}>
           <div className="loading-overlay__box">
             <IonSpinner name="circular" color="light" />
             <span>{feedbackCenter.loadingText}</span>

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, assert, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FFButtonWidget, type FFButtonOptions } from './ff_button_widget';
 import { QuillaIconButton } from './quilla_icon_button';
 
@@ -123,6 +123,8 @@ describe('FFButtonWidget', () => {
       </>,
     );
     const [enabled, disabled] = screen.getAllByRole('button');
+    assert.isDefined(enabled);
+    assert.isDefined(disabled);
     expect(disabled).toBeDisabled();
     for (const prop of ['background', 'color', 'box-shadow', 'border-radius', 'padding'] as const) {
       expect(disabled.style.getPropertyValue(prop)).toBe(enabled.style.getPropertyValue(prop));

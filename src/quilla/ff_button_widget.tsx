@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonSpinner } from './ionic';
 import { AutoSizeText } from '../widgets/auto_size_text';
+import { QuillaTheme } from './theme';
 
 /** Distances on the four sides, in px. */
 export interface EdgeInsets {
@@ -125,7 +126,8 @@ export interface FFButtonWidgetProps {
 }
 
 const defaultPadding = edgeInsets.symmetric({ horizontal: 12, vertical: 4 });
-const defaultButtonColor = '#F3EDF7';
+const defaultButtonColor = QuillaTheme.of().defaultButton;
+const defaultTextColor = QuillaTheme.of().primaryText;
 
 const sizeCss = (v: number | string | undefined) => (typeof v === 'number' ? `${v}px` : v);
 
@@ -133,7 +135,7 @@ const sizeCss = (v: number | string | undefined) => (typeof v === 'number' ? `${
 export function FFButtonWidget({ text, options, icon, onPressed, className }: FFButtonWidgetProps) {
   const { busy, press } = useBusyAction(onPressed);
   const { textStyle } = options;
-  const foreground = (textStyle.color as string | undefined) ?? '#FFFFFF';
+  const foreground = (textStyle.color as string | undefined) ?? defaultTextColor;
   const hasLabel = textStyle.fontSize !== 0;
   const label = hasLabel ? text : '';
   const radius = radiusCss(options.borderRadius ?? 8);

@@ -259,7 +259,7 @@ export function useModelStart<T extends QuillaModel>(model: T, start: (model: T)
   }, [model]);
 }
 
-function ModelProvider({ model, children }: { model: QuillaModel; children: ReactNode }): ReactElement {
+function ModelProvider({ model, children }: { model: QuillaModel; children?: ReactNode }): ReactElement {
   const parent = useContext(ModelScopeContext);
   const scope = useMemo(() => ({ model, parent }), [model, parent]);
   return createElement(ModelScopeContext.Provider, { value: scope }, children);
@@ -281,7 +281,7 @@ export interface WrapWithModelOptions<T extends QuillaModel> {
  */
 export function wrapWithModel<T extends QuillaModel>(options: WrapWithModelOptions<T>): ReactElement {
   options.model.disposeWithWidget = false;
-  return createElement(ModelProvider, { model: options.model, children: options.child });
+  return createElement(ModelProvider, { model: options.model }, options.child);
 }
 
 /**

@@ -1,6 +1,11 @@
 import type { CSSProperties } from 'react';
 
-/** Colour tokens of the one theme (ARGB written as CSS colours). */
+/**
+ * The app's colours, each defined here once and named for its role. Screens read them from the
+ * theme (`QuillaTheme.of().primary`) or, in CSS, as variables named after them (`--q-primary`,
+ * `--q-secondary-field` for `secondaryFieldColor`), made from this table at build time
+ * (`virtual:theme-colors.css`, scripts/theme_colors_plugin.ts).
+ */
 const lightColors = {
   primary: '#ABEE62',
   alternate: '#262D34',
@@ -17,9 +22,90 @@ const lightColors = {
   primaryFieldColor: '#263435',
   secondaryBtnTextColor: '#000000',
   greenBackground: '#1D4B2E',
+  /** Icons that cannot be used now (the prize information without rules, 7D's add button). */
+  inactive: '#757575',
+  /** 4D+'s tab that is not selected. */
+  tabInactive: '#747F80',
+  /** The cover over a locked half of 4D+. */
+  lockLayer: 'rgba(50, 49, 49, 0.54)',
+  /** Behind the full-screen pictures and under opaque overlays; the tour's overlay. */
+  backdrop: '#000000',
+  /** White panels: dialogs, the tour's tip, the prize table, the paper a picture is read on. */
+  lightSurface: '#FFFFFF',
+  /** Text and lines on light surfaces (dialogs, the tour, the gold pill, the open session tiles). */
+  onLightText: '#000000',
+  /** Text on the primary-green and gold buttons and badges. */
+  onAccentText: '#001011',
+  /** Behind the screens of the app-bar shell (dashboard, profile). */
+  scaffoldBackground: '#001011',
+  /** Labels and lines of the game page, disabled buttons, the info toast. */
+  muted: '#9E9E9E',
+  /** Secondary texts on the game page's green panel. */
+  softText: '#CFD8DC',
+  /** The dashboard's balance card and service tiles. */
+  tileBackground: '#0F1A1C',
+  /** The login page's mode switch. */
+  link: '#4DA3FF',
+  /** The success toast and the order summary's confirm button. */
+  positive: '#4CAF50',
+  /** The error toast. */
+  negative: '#F44336',
+  /** The order summary's title bar and its cancel button. */
+  summaryHeader: '#607D8B',
+  summaryCancel: '#E0E0E0',
+  /** The confirm alert's cancel button. */
+  alertCancel: '#E5E5E5',
+  /** The prize table's panel and the balance pill, with the pill's darker end. */
+  gold: '#F8D776',
+  goldShade: '#DEAE4F',
+  /** A game's badge under its picture. */
+  badgeGold: '#F5C542',
+  /** The wallet card's top-up button. */
+  walletButton: '#C4B211',
+  /** The bottom bar. */
+  navBar: '#06251A',
+  /** A button's colour when none is given. */
+  defaultButton: '#F3EDF7',
+  /** The lower end of the session picker's gradient and the upper end of the game panel's. */
+  greenBackgroundShade: '#0E2A19',
+  greenBackgroundLight: '#2F6B43',
+  /** The session picker's tiles: a closed one with its text, an open one's gradient. */
+  sessionTileClosed: '#8A8A8A',
+  sessionTileClosedText: '#222222',
+  sessionTileOpenStart: '#FFE46B',
+  sessionTileOpenEnd: '#F5A524',
+  /** Every other bought line of the game page, with its number. */
+  purchasedRowAlt: '#2E7D4F',
+  purchasedNumAlt: '#E8FFCC',
+  /** The card of the maintenance and coming-soon pages. */
+  startupCard: '#10231A',
+  /** A history card's bet-type tag. */
+  betTypeTag: '#FFEB3B',
+  /** The history card's "Rebet" button. */
+  rebetButton: '#FF9800',
 } as const;
 
 export type ColorToken = keyof typeof lightColors;
+
+/** A theme's colour fields: one for every colour above. */
+export type ThemeColors = { readonly [K in ColorToken]: string };
+
+/** The colours of the two flags drawn by the phone field (pictures, not theme colours). */
+export const flagColors = {
+  indonesiaRed: '#CE1126',
+  malaysiaRed: '#CC0001',
+  malaysiaBlue: '#010066',
+  malaysiaYellow: '#FFCC00',
+  white: '#FFFFFF',
+} as const;
+
+/** The CSS variable of a colour: "--q-" and its name in kebab case, without a trailing "Color". */
+export const colorVariableName = (token: ColorToken): string =>
+  '--q-' + token.replace(/Color$/, '').replace(/[A-Z]/g, (c) => '-' + c.toLowerCase());
+
+/** Every colour as a CSS variable declaration, for the page's :root. */
+export const themeColorVariables = (): string =>
+  (Object.keys(lightColors) as ColorToken[]).map((token) => `${colorVariableName(token)}: ${lightColors[token]};`).join(' ');
 
 /** A text style as CSS properties. */
 export type TextStyle = CSSProperties & { fontFamily: string; fontSize: number; fontWeight: number; color: string };
@@ -51,7 +137,7 @@ export class ThemeTypography {
 }
 
 /** The named colours and text styles; `QuillaTheme.of()` gives a fresh, equal theme each call. */
-export abstract class QuillaTheme {
+export abstract class QuillaTheme implements ThemeColors {
   abstract readonly primary: string;
   abstract readonly alternate: string;
   abstract readonly primaryText: string;
@@ -67,6 +153,40 @@ export abstract class QuillaTheme {
   abstract readonly primaryFieldColor: string;
   abstract readonly secondaryBtnTextColor: string;
   abstract readonly greenBackground: string;
+  abstract readonly inactive: string;
+  abstract readonly tabInactive: string;
+  abstract readonly lockLayer: string;
+  abstract readonly backdrop: string;
+  abstract readonly lightSurface: string;
+  abstract readonly onLightText: string;
+  abstract readonly onAccentText: string;
+  abstract readonly scaffoldBackground: string;
+  abstract readonly muted: string;
+  abstract readonly softText: string;
+  abstract readonly tileBackground: string;
+  abstract readonly link: string;
+  abstract readonly positive: string;
+  abstract readonly negative: string;
+  abstract readonly summaryHeader: string;
+  abstract readonly summaryCancel: string;
+  abstract readonly alertCancel: string;
+  abstract readonly gold: string;
+  abstract readonly goldShade: string;
+  abstract readonly badgeGold: string;
+  abstract readonly walletButton: string;
+  abstract readonly navBar: string;
+  abstract readonly defaultButton: string;
+  abstract readonly greenBackgroundShade: string;
+  abstract readonly greenBackgroundLight: string;
+  abstract readonly sessionTileClosed: string;
+  abstract readonly sessionTileClosedText: string;
+  abstract readonly sessionTileOpenStart: string;
+  abstract readonly sessionTileOpenEnd: string;
+  abstract readonly purchasedRowAlt: string;
+  abstract readonly purchasedNumAlt: string;
+  abstract readonly startupCard: string;
+  abstract readonly betTypeTag: string;
+  abstract readonly rebetButton: string;
 
   static of(_context?: unknown): QuillaTheme {
     return new LightModeTheme();
@@ -105,6 +225,40 @@ export class LightModeTheme extends QuillaTheme {
   readonly primaryFieldColor = lightColors.primaryFieldColor;
   readonly secondaryBtnTextColor = lightColors.secondaryBtnTextColor;
   readonly greenBackground = lightColors.greenBackground;
+  readonly inactive = lightColors.inactive;
+  readonly tabInactive = lightColors.tabInactive;
+  readonly lockLayer = lightColors.lockLayer;
+  readonly backdrop = lightColors.backdrop;
+  readonly lightSurface = lightColors.lightSurface;
+  readonly onLightText = lightColors.onLightText;
+  readonly onAccentText = lightColors.onAccentText;
+  readonly scaffoldBackground = lightColors.scaffoldBackground;
+  readonly muted = lightColors.muted;
+  readonly softText = lightColors.softText;
+  readonly tileBackground = lightColors.tileBackground;
+  readonly link = lightColors.link;
+  readonly positive = lightColors.positive;
+  readonly negative = lightColors.negative;
+  readonly summaryHeader = lightColors.summaryHeader;
+  readonly summaryCancel = lightColors.summaryCancel;
+  readonly alertCancel = lightColors.alertCancel;
+  readonly gold = lightColors.gold;
+  readonly goldShade = lightColors.goldShade;
+  readonly badgeGold = lightColors.badgeGold;
+  readonly walletButton = lightColors.walletButton;
+  readonly navBar = lightColors.navBar;
+  readonly defaultButton = lightColors.defaultButton;
+  readonly greenBackgroundShade = lightColors.greenBackgroundShade;
+  readonly greenBackgroundLight = lightColors.greenBackgroundLight;
+  readonly sessionTileClosed = lightColors.sessionTileClosed;
+  readonly sessionTileClosedText = lightColors.sessionTileClosedText;
+  readonly sessionTileOpenStart = lightColors.sessionTileOpenStart;
+  readonly sessionTileOpenEnd = lightColors.sessionTileOpenEnd;
+  readonly purchasedRowAlt = lightColors.purchasedRowAlt;
+  readonly purchasedNumAlt = lightColors.purchasedNumAlt;
+  readonly startupCard = lightColors.startupCard;
+  readonly betTypeTag = lightColors.betTypeTag;
+  readonly rebetButton = lightColors.rebetButton;
 }
 
 export interface OverrideOptions {
@@ -156,7 +310,7 @@ export const CustomPinTheme = {
       width: 50,
       height: 60,
       margin: 3,
-      textStyle: { fontFamily: fontStack(monoSansExpanded), fontSize: 20, fontWeight: 500, color: '#FFFFFF', letterSpacing: 0 },
+      textStyle: { fontFamily: fontStack(monoSansExpanded), fontSize: 20, fontWeight: 500, color: theme.primaryText, letterSpacing: 0 },
       borderColor: options.errorText !== undefined && options.errorText !== null ? theme.error : theme.primary,
       borderWidth: 1,
       borderRadius: 10,

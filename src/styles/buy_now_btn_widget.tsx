@@ -4,6 +4,9 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { gameScreenTexts } from '../l10n/game_texts';
 import { BuyNowBtnModel } from '../servicepages/number_game/buy_now_btn_model';
 import './buy_now_btn_widget.css';
+import { QuillaTheme } from '../quilla/theme';
+
+const theme = QuillaTheme.of();
 
 export interface BuyNowBtnWidgetProps {
   localizations: AppLocalizations;
@@ -32,7 +35,7 @@ export function BuyNowBtnWidget({ localizations, onTap, isEnabled }: BuyNowBtnWi
             color: 'transparent',
             elevation: 0,
             borderRadius: 25,
-            textStyle: { fontFamily: "'Inter', sans-serif", fontSize: 16, fontWeight: 700, color: '#001011' },
+            textStyle: { fontFamily: "'Inter', sans-serif", fontSize: 16, fontWeight: 700, color: theme.onAccentText },
           }}
         />
       </div>

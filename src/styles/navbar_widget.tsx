@@ -6,13 +6,15 @@ import { useNav } from '../quilla/nav/use_nav';
 import { QuillaIconButton } from '../quilla/quilla_icon_button';
 import { useCreateModel } from '../quilla/quilla_model';
 import { NavbarModel } from './navbar_model';
+import { QuillaTheme } from '../quilla/theme';
 
 /** The tab indexes of the bar. */
 export const navbarHomeIndex = 1;
 export const navbarProfileIndex = 3;
 
-const barColor = '#06251A';
-const primary = '#ABEE62';
+const theme = QuillaTheme.of();
+const barColor = theme.navBar;
+const primary = theme.primary;
 
 /** The two-tab bottom bar of the dashboard (index 1) and profile (index 3) screens. */
 export function NavbarWidget({ selectedPageIndex }: { selectedPageIndex: number }) {
@@ -42,7 +44,7 @@ export function NavbarWidget({ selectedPageIndex }: { selectedPageIndex: number 
               buttonSize={70}
               fillColor={barColor}
               borderColor={tab.borderColor}
-              icon={{ icon: tab.icon, size: 24, color: selected ? primary : '#FFFFFF' }}
+              icon={{ icon: tab.icon, size: 24, color: selected ? primary : theme.primaryText }}
               // A go-to: the stack is replaced, without animation, even for the page already shown.
               onPressed={() => nav.go(tab.route, { transition: Transitions.fade0 })}
             />

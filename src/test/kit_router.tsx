@@ -35,10 +35,13 @@ export function pressSystemBack(): void {
   });
 }
 
+const shownLayers = () => Array.from(document.querySelectorAll<HTMLElement>('.nav-page[aria-hidden="false"]'));
+
 /** The layer of the page on top (the one shown). */
 export function topLayer(): HTMLElement {
-  const shown = Array.from(document.querySelectorAll<HTMLElement>('.nav-page[aria-hidden="false"]'));
-  return shown[shown.length - 1];
+  const top = shownLayers().at(-1);
+  if (!top) throw new Error('No page is shown');
+  return top;
 }
 
-export const topRouteName = (): string | null => topLayer()?.dataset.route ?? null;
+export const topRouteName = (): string | null => shownLayers().at(-1)?.dataset.route ?? null;

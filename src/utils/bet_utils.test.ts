@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { assert, describe, expect, it } from 'vitest';
 import { Bet, BetType } from '../class/bet';
 import { AppLocalizationsEn, AppLocalizationsId } from '../l10n/app_localizations';
 import { BetDataValidator, isDuplicates, mergeDuplicates, numberHitSubstring, separateNumberIntoTwo } from './bet_utils';
@@ -44,8 +44,10 @@ describe('mergeDuplicates', () => {
 
   it('counts an absent amount as 0 once a later bet has one, and keeps absent when none has', () => {
     const [merged] = mergeDuplicates([bet('12345678', 5, undefined), bet('12345678', undefined, 4)]);
+    assert.isDefined(merged);
     expect([merged.amount1, merged.amount2]).toEqual([5, 4]);
     const [untouched] = mergeDuplicates([bet('1234****', 5), bet('1234****', 2)]);
+    assert.isDefined(untouched);
     expect(untouched.amount2).toBeUndefined();
   });
 

@@ -43,8 +43,7 @@ const isPlayed = (amount: number | undefined): boolean => amount !== undefined &
 export function BetDataValidator(loc: AppLocalizations, bets: readonly Bet[], betType: BetType): string | undefined {
   const message = (i: number, text: Parameters<AppLocalizations['pick']>[0]) =>
     `bet ${bets.length - i} ${loc.pick(text)}`;
-  for (let i = 0; i < bets.length; i++) {
-    const bet = bets[i];
+  for (const [i, bet] of bets.entries()) {
     if (!isTwoHalfType(betType)) {
       if (!isPlayed(bet.amount1)) return message(i, betTexts.amountAboveZero);
       continue;
@@ -61,10 +60,10 @@ export function BetDataValidator(loc: AppLocalizations, bets: readonly Bet[], be
 
 /** A prize window "start,length" (whole numbers); undefined when the text is not one. */
 export function parseWindow(rule: string): { start: number; length: number } | undefined {
-  const parts = rule.split(',');
-  if (parts.length !== 2) return undefined;
-  const start = tryParseWholeNumber(parts[0].trim());
-  const length = tryParseWholeNumber(parts[1].trim());
+  const [startText, lengthText, ...rest] = rule.split(',');
+  if (startText === undefined || lengthText === undefined || rest.length > 0) return undefined;
+  const start = tryParseWholeNumber(startText.trim());
+  const length = tryParseWholeNumber(lengthText.trim());
   if (start === undefined || length === undefined) return undefined;
   return { start, length };
 }

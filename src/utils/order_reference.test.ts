@@ -26,4 +26,21 @@ describe('OrderReferenceKeeper', () => {
     keeper.done();
     expect(keeper.referenceFor('300|receipt.jpg')).not.toBe(changed);
   });
+
+  it('remembers whether the last try of the kept reference went unanswered, until the reference changes', () => {
+    const keeper = new OrderReferenceKeeper();
+    const key = keeper.referenceFor('a');
+    expect(keeper.lastTryUnanswered).toBe(false);
+    keeper.failed(true);
+    expect(keeper.referenceFor('a')).toBe(key);
+    expect(keeper.lastTryUnanswered).toBe(true);
+    keeper.failed(false);
+    expect(keeper.lastTryUnanswered).toBe(false);
+    keeper.failed(true);
+    keeper.referenceFor('b');
+    expect(keeper.lastTryUnanswered).toBe(false);
+    keeper.failed(true);
+    keeper.done();
+    expect(keeper.lastTryUnanswered).toBe(false);
+  });
 });

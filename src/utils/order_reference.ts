@@ -21,19 +21,36 @@ export function newOrderReference(): string {
 export class OrderReferenceKeeper {
   private input: string | null = null;
   private reference: string | null = null;
+  private unanswered = false;
 
   /** The reference of a confirmed action whose input is summed up by `input`. */
   referenceFor(input: string): string {
     if (this.reference === null || this.input !== input) {
       this.reference = newOrderReference();
       this.input = input;
+      this.unanswered = false;
     }
     return this.reference;
+  }
+
+  /**
+   * Whether the last try under the kept reference went without any answer (a lost connection, a
+   * time-out): the action may stand already, and only the service, answering that reference,
+   * can tell. A new reference starts answered.
+   */
+  get lastTryUnanswered(): boolean {
+    return this.unanswered;
+  }
+
+  /** A try under the kept reference has failed, with an answer of the service or without one. */
+  failed(unanswered: boolean): void {
+    if (this.reference !== null) this.unanswered = unanswered;
   }
 
   /** The action has landed: the next one is a new order. */
   done(): void {
     this.reference = null;
     this.input = null;
+    this.unanswered = false;
   }
 }

@@ -3,6 +3,9 @@ import { FFAppState } from '../app_state';
 import { useNotifier } from '../quilla/change_notifier';
 import { AutoSizeText } from './auto_size_text';
 import { ThousandsSeparatorInputFormatter } from './thousands_separator_input_formatter';
+import { QuillaTheme } from '../quilla/theme';
+
+const theme = QuillaTheme.of();
 
 const subscribeResize = (cb: () => void) => {
   window.addEventListener('resize', cb);
@@ -12,7 +15,7 @@ const subscribeResize = (cb: () => void) => {
 /** The width of the window, redrawn on resize. */
 export const useScreenWidth = (): number => useSyncExternalStore(subscribeResize, () => window.innerWidth, () => 480);
 
-const smallFont = { fontFamily: "'MonoSansExpanded', 'Inter', sans-serif", fontSize: 8, color: '#000000' };
+const smallFont = { fontFamily: "'MonoSansExpanded', 'Inter', sans-serif", fontSize: 8, color: theme.onLightText };
 
 /**
  * The gold balance pill, in the signed-in customer's number format and currency. Without a
@@ -33,7 +36,7 @@ export function BalanceWidget({ amount, label }: { amount: number; label: string
         height: 45,
         boxSizing: 'border-box',
         borderRadius: 15,
-        background: 'linear-gradient(90deg, #F8D776, #DEAE4F)',
+        background: `linear-gradient(90deg, ${theme.gold}, ${theme.goldShade})`,
         boxShadow: '0 2px 6px rgba(0, 0, 0, 0.35)',
         display: 'flex',
         alignItems: 'center',
@@ -43,11 +46,11 @@ export function BalanceWidget({ amount, label }: { amount: number; label: string
       }}
     >
       <span style={{ ...smallFont, fontWeight: 700, whiteSpace: 'pre' }}>{label}</span>
-      <span aria-hidden="true" style={{ width: 3, height: 30, background: '#FFFFFF', flex: 'none' }} />
+      <span aria-hidden="true" style={{ width: 3, height: 30, background: theme.primaryText, flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center', textAlign: 'center' }}>
         <AutoSizeText
           text={amountText}
-          style={{ fontFamily: "'MonoSansExpanded', 'Inter', sans-serif", fontWeight: 600, fontSize: 64, color: '#FFFFFF', lineHeight: 1.1 }}
+          style={{ fontFamily: "'MonoSansExpanded', 'Inter', sans-serif", fontWeight: 600, fontSize: 64, color: theme.primaryText, lineHeight: 1.1 }}
           minFontSize={8}
           maxHeight={40}
         />

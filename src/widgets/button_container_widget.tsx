@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { QuillaTheme } from '../quilla/theme';
 
 /** The sizes of the button backdrop. */
 export const buttonContainerSize = (isWide: boolean) => (isWide ? { width: 330, height: 40 } : { width: 170, height: 45 });
@@ -17,7 +18,7 @@ export function ButtonContainerWidget({ child, children, isWide = false, isPlain
         borderRadius: 22,
         overflow: 'hidden',
         display: 'flex',
-        backgroundColor: '#263435',
+        backgroundColor: QuillaTheme.of().secondaryBackground,
         backgroundImage: isPlain ? undefined : 'url(/assets/images/Rectangle_7.png)',
         backgroundSize: '100% auto',
         backgroundPosition: 'center',

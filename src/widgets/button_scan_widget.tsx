@@ -1,5 +1,8 @@
 import { FFButtonWidget, type ButtonAction } from '../quilla/ff_button_widget';
 import { useCloseCurrentRoute } from './route_close';
+import { QuillaTheme } from '../quilla/theme';
+
+const theme = QuillaTheme.of();
 
 export interface ButtonScanWidgetProps {
   label: string;
@@ -19,8 +22,8 @@ export function ButtonScanWidget({ label, onPressed, isCancel = false }: ButtonS
         options={{
           width: '100%',
           height: 60,
-          textStyle: { fontFamily: "'Lexend Deca', sans-serif", fontSize: 16, fontWeight: 400, color: '#596464' },
-          color: '#263435',
+          textStyle: { fontFamily: "'Lexend Deca', sans-serif", fontSize: 16, fontWeight: 400, color: theme.secondaryText },
+          color: theme.secondaryBackground,
           elevation: 0,
           borderSide: { color: 'transparent', width: 0 },
         }}
@@ -34,8 +37,8 @@ export function ButtonScanWidget({ label, onPressed, isCancel = false }: ButtonS
       options={{
         width: '100%',
         height: 60,
-        textStyle: { fontFamily: "'MonoSansExpanded', 'Inter', sans-serif", fontSize: 16, fontWeight: 500, color: '#FFFFFF' },
-        color: '#1D2428',
+        textStyle: { fontFamily: "'MonoSansExpanded', 'Inter', sans-serif", fontSize: 16, fontWeight: 500, color: theme.primaryText },
+        color: theme.primaryBackground,
         elevation: 2,
         borderSide: { color: 'transparent', width: 1 },
       }}

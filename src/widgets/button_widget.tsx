@@ -1,5 +1,6 @@
 import { FFButtonWidget, type ButtonAction } from '../quilla/ff_button_widget';
 import { ButtonContainerWidget, buttonContainerSize } from './button_container_widget';
+import { QuillaTheme } from '../quilla/theme';
 
 export interface ButtonWidgetProps {
   label: string;
@@ -15,7 +16,7 @@ const labelStyle = {
   fontFamily: "'MonoSansExpanded', 'Inter', sans-serif",
   fontSize: 15,
   fontWeight: 700,
-  color: '#001011',
+  color: QuillaTheme.of().onAccentText,
 };
 
 /** The primary button: a busy-aware button over the gold backdrop. */

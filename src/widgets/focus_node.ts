@@ -49,7 +49,8 @@ export function unfocusAll(): void {
 
 /**
  * For a shell's background: a tap that lands on no control removes the focus. Taps on fields,
- * buttons, links and labels are theirs.
+ * buttons, links and labels are theirs. The background is no control (role="presentation"): the
+ * keyboard leaves a field by its own keys.
  */
 export function dismissKeyboardOnBackgroundTap(event: { target: EventTarget | null }): void {
   const target = event.target;

@@ -162,7 +162,7 @@ describe('toFormatText', () => {
 });
 
 describe('shared instances', () => {
-  const saved = [F.instance, F.decimalInstance];
+  const saved = [F.instance, F.decimalInstance] as const;
   afterEach(() => {
     [F.instance, F.decimalInstance] = saved;
   });

@@ -94,7 +94,7 @@ export class ThousandsSeparatorInputFormatter {
       const whole = kept.slice(0, point) || '0';
       const fraction = kept.slice(point + 1);
       cents = BigInt(whole) * 100n + BigInt(fraction.slice(0, 2).padEnd(2, '0'));
-      if (fraction.length > 2 && fraction[2] >= '5') cents += 1n;
+      if (fraction.charAt(2) >= '5') cents += 1n;
     }
     // The locale's own decimal separator: with "id_ID" a "." would read back as grouping.
     return this.formatter.format(cents / 100n) + this.formatter.decimalSeparator + pad2(cents % 100n);

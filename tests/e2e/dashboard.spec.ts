@@ -88,7 +88,10 @@ test.describe('balances and tiles', () => {
     await page.getByRole('button', { name: 'Home' }).click();
     await expect.poll(async () => (await standIn.requestsTo('games/7D/sessions')).length).toBe(2);
     expect(await standIn.requestsTo('customers/me/profile')).toHaveLength(2);
-    expect(await standIn.requestsTo('wallets/get-balance')).toHaveLength(2);
+    // The wallet page loads the balances itself; the dashboards loaded them twice.
+    const balanceLoads = await standIn.requestsTo('wallets/get-balance');
+    expect(balanceLoads.filter((r) => r.headers.referer?.endsWith('/walletPage'))).toHaveLength(1);
+    expect(balanceLoads.filter((r) => !r.headers.referer?.endsWith('/walletPage'))).toHaveLength(2);
   });
 });
 
@@ -345,7 +348,9 @@ test.describe('money tiles', () => {
     await expect(page.getByTestId('token-balance')).toContainText('1.500.000');
     await page.getByRole('button', { name: 'Withdraw' }).click();
     await expectTopRoute(page, 'TutorialPage');
-    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('tutorial-page')).toHaveAttribute('data-tutorial', 'withdraw');
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await page.getByRole('button', { name: 'Done' }).click();
     await expectTopRoute(page, 'WithdrawPage');
     await page.getByRole('button', { name: 'Back' }).click();
     await expectTopRoute(page, 'DashboardPage');
@@ -358,7 +363,9 @@ test.describe('money tiles', () => {
     await expect(page.getByTestId('token-balance')).toContainText('1.500.000');
     await page.getByRole('button', { name: 'Top Up' }).click();
     await expectTopRoute(page, 'TutorialPage');
-    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('tutorial-page')).toHaveAttribute('data-tutorial', 'topup');
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await page.getByRole('button', { name: 'Done' }).click();
     await expectTopRoute(page, 'TopupPage');
     await page.getByRole('button', { name: 'Back' }).click();
     await expectTopRoute(page, 'DashboardPage');

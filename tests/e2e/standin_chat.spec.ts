@@ -30,7 +30,7 @@ test('the stand-in chat page on another origin names the visitor from a posted m
       frame?.postMessage({ type: 'ignored', attributes: { name: 'nobody' } }, target);
       frame?.postMessage({ type: 'setAttributes', attributes: { name: visitorName } }, target);
     },
-    [chatOrigin, name],
+    [chatOrigin, name] as const,
   );
   await expect(visitor).toHaveAttribute('data-visitor-name', name);
   await expect

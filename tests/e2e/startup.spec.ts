@@ -15,8 +15,8 @@ test.describe('cold start', () => {
     const paths = (await standIn.log()).map((r) => r.path);
     expect(paths).toEqual(['/domain', '/api/v1/app-info']);
     const appInfo = (await standIn.requestsTo('app-info'))[0];
-    expect(appInfo.headers.timezone).toBeTruthy();
-    expect(appInfo.headers.authorization).toBeUndefined();
+    expect(appInfo?.headers.timezone).toBeTruthy();
+    expect(appInfo?.headers.authorization).toBeUndefined();
   });
 
   test('with a stored session: the dashboard, and the token goes with the calls', async ({ page, standIn }) => {
@@ -24,7 +24,7 @@ test.describe('cold start', () => {
     await page.goto('/');
     await expectTopRoute(page, 'DashboardPage');
     const appInfo = (await standIn.requestsTo('app-info'))[0];
-    expect(appInfo.headers.authorization).toBe('Bearer ' + demoTokens.idrMember);
+    expect(appInfo?.headers.authorization).toBe('Bearer ' + demoTokens.idrMember);
     const discovery = (await standIn.log()).find((r) => r.path === '/domain');
     expect(discovery?.headers.authorization).toBeUndefined();
   });
@@ -82,7 +82,7 @@ test.describe('version check', () => {
       const asShown = el.cloneNode(true) as HTMLElement;
       asShown.style.display = 'inline-block';
       el.parentElement!.append(withLigatures, asShown);
-      const widths = [asShown.getBoundingClientRect().width, withLigatures.getBoundingClientRect().width];
+      const widths: [number, number] = [asShown.getBoundingClientRect().width, withLigatures.getBoundingClientRect().width];
       withLigatures.remove();
       asShown.remove();
       return { ligatures: getComputedStyle(el).fontVariantLigatures, widths };

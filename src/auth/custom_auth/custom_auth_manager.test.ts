@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, assert, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, listenOnLoopback, type StandInServer } from '../../../server/app';
 import { StandInClient } from '../../../server/control_client';
 import { demoTokens } from '../../../server/data';
@@ -165,6 +165,7 @@ describe('signing out through the service', () => {
   it('the logout call carries the ended session\'s token, and the service revokes it', async () => {
     await authManager.signOutWithAPICall();
     const [request] = await standIn.requestsTo('logout', 'POST');
+    assert.isDefined(request);
     expect(request.headers.authorization).toBe('Bearer ' + demoTokens.idrMember);
     const snapshot = (await standIn.control('GET', 'data')) as { sessions: { token: string }[] };
     expect(snapshot.sessions.map((x) => x.token)).not.toContain(demoTokens.idrMember);

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, assert, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer, listenOnLoopback, type StandInServer } from '../../../server/app';
 import { StandInClient, type LoggedRequest } from '../../../server/control_client';
 import { Api } from './api';
@@ -154,6 +154,14 @@ describe.each(transports)('through %s', (_transport, adapter) => {
       else expect(handleErrorMessageFromResponse(outcome)).toBe(line);
     });
 
+    it('with anySuccessStatus, a 201 "Created" without success is a success; success false still fails', async () => {
+      await script('app-info', { status: 201, body: { message: 'Created', data: 1 } });
+      expect((await Api.instance.get('app-info', undefined, undefined, { anySuccessStatus: true })).data).toMatchObject({ data: 1 });
+      await script('app-info', { status: 201, body: { success: false, message: 'Not saved' } });
+      const outcome = await failureOf(Api.instance.get('app-info', undefined, undefined, { anySuccessStatus: true }));
+      expect(handleErrorMessageFromResponse(outcome)).toBe('Not saved');
+    });
+
     it('takes an empty answer as a success without data, and a list as a type failure', async () => {
       await script('app-info', { status: 200 });
       expect((await Api.instance.get('app-info')).data).toBeNull();
@@ -210,9 +218,11 @@ describe('native HTTP', () => {
       .post('fcm-token', { nums: [1, 2], attachment: new FormFile(new Blob([pictureBytes]), 'r.png') }, { idempotencyKey: 'ref-1' })
       .catch(() => undefined);
     const [sent] = recordedNative;
+    assert.isDefined(sent);
     expect(sent).toMatchObject({ method: 'POST', dataType: 'file', connectTimeout: 60_000, readTimeout: 120_000 });
     expect(sent.headers).toMatchObject({ Authorization: 'Bearer tok-1', Timezone: 'Asia/Jakarta', 'Idempotency-Key': 'ref-1' });
-    const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(sent.headers!['Content-Type'])![1];
+    const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(sent.headers?.['Content-Type'] ?? '')?.[1];
+    assert.isDefined(boundary);
     const body = Buffer.from(sent.data as string, 'base64');
     expect(body.subarray(0, boundary.length + 2).toString('latin1')).toBe('--' + boundary);
     expect(body.toString('latin1').endsWith('--' + boundary + '--\r\n')).toBe(true);
@@ -223,6 +233,8 @@ describe('native HTTP', () => {
     await Api.instance.put(EndPoints.bankAccountsMe, { bank_name: 'BCA', amount: decimal(5) }).catch(() => undefined);
     await Api.instance.get('app-info', { q: 'a b' });
     const [put, get] = recordedNative;
+    assert.isDefined(put);
+    assert.isDefined(get);
     expect(put).toMatchObject({ method: 'PUT', data: '{"bank_name":"BCA","amount":5}' });
     expect(put.dataType).toBeUndefined();
     expect(get.data).toBeUndefined();

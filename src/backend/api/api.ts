@@ -29,6 +29,11 @@ export interface RequestOptions {
   idempotencyKey?: string;
   /** The dashboard is loading the profile: a 406 answer is the PIN gate's to handle, not a reason to leave. */
   isDashboardLoadingProfile?: boolean;
+  /**
+   * Every 2xx answer that does not say "success": false is a success, whatever its status and
+   * message (a save answered 201 "Created" must not be taken for a failure and sent again).
+   */
+  anySuccessStatus?: boolean;
 }
 
 /** A completed answer: its status and its decoded body. */
@@ -259,7 +264,7 @@ export class Api {
     if (success === false) {
       throw { message: typeof body.message === 'string' ? body.message : '', errors: body.errors ?? null } satisfies FailureMap;
     }
-    if ((success === undefined || success === null) && response.status !== 200 && body.message !== '') {
+    if (!options.anySuccessStatus && (success === undefined || success === null) && response.status !== 200 && body.message !== '') {
       throw { message: typeof body.message === 'string' ? body.message : null, errors: body.errors ?? null } satisfies FailureMap;
     }
     return answer;

@@ -22,9 +22,9 @@ export function handleErrorMessageFromResponse(failure: unknown): string {
     const message = failure.message;
     return typeof message === 'string' && message !== '' ? message : fallback;
   }
-  const keys = Object.keys(errors);
-  if (keys.length === 0) return fallback;
-  const first = errors[keys[0]];
+  const [firstKey] = Object.keys(errors);
+  if (firstKey === undefined) return fallback;
+  const first = errors[firstKey];
   if (Array.isArray(first)) return typeof first[0] === 'string' && first[0] !== '' ? first[0] : fallback;
   if (typeof first === 'string') return first || fallback;
   return fallback;

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { assert, describe, expect, it } from 'vitest';
 import { TZDate } from '@date-fns/tz';
 import { demoCustomerIds, demoTokens } from '../../../server/data';
 import { FFAppState } from '../../app_state';
+import { Game } from '../../class/game';
 import { authManager } from '../../auth/custom_auth/custom_auth_manager';
 import { AppLocalizationsEn, AppLocalizationsId } from '../../l10n/app_localizations';
 import { feedbackCenter } from '../../quilla/feedback';
@@ -166,7 +167,7 @@ describe('loadGameSession', () => {
   it('gives a new empty list for an unknown game', () => {
     const model = new DashboardPageModel();
     const list = model.getGameListByName('9D');
-    list.push(model.fiveDSessions[0]);
+    list.push(new Game({}));
     expect(model.getGameListByName('9D')).toEqual([]);
   });
 });
@@ -196,6 +197,7 @@ describe('verifyCurrentPin', () => {
     const result = await new DashboardPageModel().verifyCurrentPin('012345');
     expect(result.ok).toBe(true);
     const [req] = await standIn.requests('pin/verify', 'POST');
+    assert.isDefined(req);
     expect(req.fields).toEqual([{ name: 'pin', value: '012345' }]);
   });
 

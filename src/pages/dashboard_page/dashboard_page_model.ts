@@ -1,8 +1,7 @@
 import { TZDate } from '@date-fns/tz';
 import { FFAppState } from '../../app_state';
 import { authManager } from '../../auth/custom_auth/custom_auth_manager';
-import { Api, isFailureMap, type RequestOptions } from '../../backend/api/api';
-import { handleErrorMessageFromResponse } from '../../backend/api/error_message';
+import { Api, type RequestOptions } from '../../backend/api/api';
 import { Game } from '../../class/game';
 import { User } from '../../class/user';
 import { awardSoundAsset, showAwardDialog } from '../../component/award_dialog';
@@ -22,10 +21,11 @@ import type { GameRouteName, PlainAppRouteName } from '../../quilla/nav/app_rout
 import type { NavEntry } from '../../quilla/nav/navigator';
 import { plainRouteNamed } from '../../quilla/nav/route_table';
 import { inputsOf, routerNavigator, type AppNavigator } from '../../quilla/nav/use_nav';
-import { createModel, failed, QuillaModel, succeeded, type ModelContext, type ModelResult } from '../../quilla/quilla_model';
+import { createModel, QuillaModel, succeeded, type ModelContext, type ModelResult } from '../../quilla/quilla_model';
 import { NavbarModel } from '../../styles/navbar_model';
-import { asJsonObject, hasMember, isJsonObject, readOptNum } from '../../utils/strict_number';
+import { asJsonObject, hasMember, isJsonObject } from '../../utils/strict_number';
 import { customerTimeZone } from '../../utils/time_utils';
+import { failureResult, loadWalletBalances, sessionRefused } from '../../utils/money_screens';
 import { ThousandsSeparatorInputFormatter } from '../../widgets/thousands_separator_input_formatter';
 
 export type GameCode = '4DP' | '5D' | '6D' | '7D';
@@ -49,11 +49,8 @@ export function pushablePageRoute(page: unknown): PlainAppRouteName | null {
   return plainRouteNamed(page);
 }
 
-const failureOf = (e: unknown): ModelResult<never> =>
-  failed(handleErrorMessageFromResponse(e), isFailureMap(e) ? e.status : undefined);
-
-/** A refused session: the REST client has already said so (one toast) and signed out. */
-const sessionEnded = (result: ModelResult<unknown>): boolean => !result.ok && result.status === 401;
+const failureOf = failureResult;
+const sessionEnded = sessionRefused;
 
 /** The "data" member of an answer body, when it is an object. */
 const dataOf = (body: unknown): Record<string, unknown> | undefined => {
@@ -186,18 +183,8 @@ export class DashboardPageModel extends QuillaModel {
     return verifyCurrentPin(pinText, gateRequest);
   }
 
-  async loadWalletData(loc: AppLocalizations): Promise<ModelResult> {
-    try {
-      const res = await Api.instance.get(EndPoints.walletBalance);
-      const data = asJsonObject(asJsonObject(res.data, 'body').data, 'data');
-      const cash = readOptNum(data, 'cash');
-      const token = readOptNum(data, 'token');
-      if (cash === undefined || token === undefined) throw loc.pick(commonTexts.missingData);
-      FFAppState.instance.setWallet(cash, token);
-      return succeeded();
-    } catch (e) {
-      return failureOf(e);
-    }
+  loadWalletData(loc: AppLocalizations): Promise<ModelResult> {
+    return loadWalletBalances(loc);
   }
 
   /** Whether the customer has a win to celebrate; any failure counts as none, silently. */

@@ -177,9 +177,9 @@ describe('isDashboardLoadingProfile', () => {
     // While a PIN screen is open no profile request runs.
     if (answer?.body.message === 'SETUP_PIN') {
       await until(() => nav.pushes.length > 0, 'the PIN screen');
-      nav.pushes[0].leave();
+      nav.pushes[0]!.leave();
       await until(() => dialogCenter.dialogs.length === 1, 'the start-up popup');
-      dialogCenter.dialogs[0].close();
+      dialogCenter.dialogs[0]!.close();
     }
     await step;
     await until(() => flags().length === expected.length, 'the requests');
@@ -192,7 +192,7 @@ describe('isDashboardLoadingProfile', () => {
     const { model } = harness();
     const sequence = model.runLoadSequence();
     await until(() => dialogCenter.dialogs.length === 1, 'the start-up popup');
-    dialogCenter.dialogs[0].close();
+    dialogCenter.dialogs[0]!.close();
     await sequence;
     await until(() => flags().filter(([path]) => path.startsWith('games/')).length === 4, 'the sessions');
     const gate = flags().filter(([, flagged]) => flagged).map(([path]) => path);
@@ -206,7 +206,7 @@ describe('isDashboardLoadingProfile', () => {
     const { model, sheets } = harness();
     const sequence = model.runLoadSequence();
     await until(() => dialogCenter.dialogs.length === 1, 'the start-up popup');
-    dialogCenter.dialogs[0].close();
+    dialogCenter.dialogs[0]!.close();
     await sequence;
     expect(sheets).toHaveLength(1);
     expect(standIn.rootNavigator.replaced).toEqual([]);
@@ -225,13 +225,13 @@ describe('PIN gate', () => {
     await until(() => nav.pushes.length === 1, 'the PIN screen');
     expect(nav.pushes[0]).toMatchObject({ name: route, options: { queryParameters: { isMandatory: true } } });
     expect(await standIn.requests('customers/me/profile')).toHaveLength(1);
-    nav.pushes[0].leave();
+    nav.pushes[0]!.leave();
     await until(() => dialogCenter.dialogs.length === 1, 'the start-up popup');
-    expect(dialogCenter.dialogs[0].options).toMatchObject({ barrierDismissible: true, label: 'startup-popup' });
+    expect(dialogCenter.dialogs[0]?.options).toMatchObject({ barrierDismissible: true, label: 'startup-popup' });
     await until(() => FFAppState.instance.user !== null, 'the reloaded profile');
     // The rest of the sequence waits for the popup to be closed.
     expect(await standIn.requests('wallets/get-balance')).toHaveLength(0);
-    dialogCenter.dialogs[0].close();
+    dialogCenter.dialogs[0]!.close();
     await sequence;
     expect(await standIn.requests('customers/me/profile')).toHaveLength(2);
     expect(await standIn.requests('wallets/get-balance')).toHaveLength(1);
@@ -248,7 +248,7 @@ describe('PIN gate', () => {
     expect(shown.seen).toContain('The pin is incorrect.');
     await until(() => FFAppState.instance.user !== null, 'the third profile answer');
     expect(dialogCenter.dialogs).toHaveLength(1);
-    dialogCenter.dialogs[0].close();
+    dialogCenter.dialogs[0]!.close();
     await sequence;
     shown.stop();
     const verifies = await standIn.requests('pin/verify', 'POST');
@@ -308,9 +308,9 @@ describe('push-message page', () => {
     // One second between the sound and the dialog.
     expect(waits).toEqual([awardPauseMs]);
     expect(awardPauseMs).toBe(1000);
-    expect(dialogCenter.dialogs[0].options).toMatchObject({ barrierDismissible: false, label: 'award' });
+    expect(dialogCenter.dialogs[0]?.options).toMatchObject({ barrierDismissible: false, label: 'award' });
     expect(nav.pushes).toEqual([]);
-    dialogCenter.dialogs[0].close('closed');
+    dialogCenter.dialogs[0]!.close('closed');
     await sequence;
     expect(audioPlayerCalls.map((c) => c.op)).toEqual(['play', 'stop']);
     expect(nav.pushes.map((p) => [p.name, p.options])).toEqual([['WalletPage', {}]]);
@@ -323,9 +323,9 @@ describe('push-message page', () => {
     const { model, nav } = harness();
     const sequence = model.runLoadSequence();
     await until(() => dialogCenter.dialogs.length === 1, 'the award dialog');
-    dialogCenter.dialogs[0].close('checkResult');
+    dialogCenter.dialogs[0]!.close('checkResult');
     await sequence;
-    expect(nav.pushes[0].name).toBe('NumbersHitPage');
+    expect(nav.pushes[0]?.name).toBe('NumbersHitPage');
   });
 
   it.each([['TransferCompletePage'], ['ResetPinPage'], ['NoSuchPage'], [42], ['']])(
@@ -359,18 +359,18 @@ describe('session picker', () => {
     await until(() => model.isGameSessionsLoaded, 'the sessions');
     const picker = model.showGameSessions('4DP', 'NumberGame4DPlusPage');
     await until(() => dialogCenter.dialogs.length === 1, 'the picker');
-    const dialog = dialogCenter.dialogs[0];
+    const dialog = dialogCenter.dialogs[0]!;
     expect(dialog.options.barrierDismissible).toBe(true);
     const props = (dialog.render(() => {}) as ReactElement<GameSessionModalProps>).props;
     expect(props.gameName).toBe('4D+');
     expect(props.selectedNums).toEqual([]);
     expect(props.gameSessions.map((g) => g.id)).toEqual([7, 8]);
 
-    props.onSelectGameSession(props.gameSessions[1]);
+    props.onSelectGameSession(props.gameSessions[1]!);
     expect(nav.pushes.map((p) => [p.name, p.options])).toEqual([['NumberGame4DPlusPage', { extra: { gameSessionId: 8 } }]]);
 
     const shown = toasts();
-    const past = props.gameSessions[0];
+    const past = props.gameSessions[0]!;
     past.eventTime = new Date(Date.now() - 1000) as typeof past.eventTime;
     props.onSelectGameSession(past);
     shown.stop();

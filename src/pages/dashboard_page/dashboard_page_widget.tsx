@@ -18,15 +18,14 @@ import { usePageEntry } from '../../quilla/nav/nav_outlet';
 import type { GameRouteName } from '../../quilla/nav/app_routes';
 import { routerNavigator } from '../../quilla/nav/use_nav';
 import { Transitions, transitionInfoKey } from '../../quilla/nav/transition_info';
-import { showDialog } from '../../quilla/dialogs';
 import { dismissLoadingDialog, showLoadingDialog } from '../../quilla/feedback';
 import { useTexts } from '../../l10n/app_localizations';
 import { dashboardTexts } from '../../l10n/dashboard_texts';
-import { ButtonWidget } from '../../widgets/button_widget';
 import { ThousandsSeparatorInputFormatter } from '../../widgets/thousands_separator_input_formatter';
 import { AutoSizeText } from '../../widgets/auto_size_text';
 import { GlobalScaffold } from '../../component/global_scaffold';
 import { showUploadBottomSheet } from '../../component/uploadbottomsheet_widget';
+import { showEmptyBankInfoDialog } from '../../component/empty_bank_info_dialog';
 import { NavbarWidget } from '../../styles/navbar_widget';
 import { QuickServiceButton, type QuickServiceButtonProps } from '../../component/quick_service_button';
 import { DashboardPageModel, topupTutorialKey, withdrawTutorialKey, type GameCode } from './dashboard_page_model';
@@ -116,7 +115,8 @@ export default function DashboardPageWidget() {
             />
           </div>
         </div>
-        <img className="dashboard__wallet-picture" src="/assets/images/Group_620.png" alt="" onClick={openWallet} />
+        {/* A larger tap target beside the balance card, the control that opens the wallet. */}
+        <img className="dashboard__wallet-picture" src="/assets/images/Group_620.png" alt="" aria-hidden="true" onClick={openWallet} />
       </div>
       <section className="dashboard__services">
         <h2 className="dashboard__services-title">{t.quickService}</h2>
@@ -167,35 +167,13 @@ export async function withdraw(model: DashboardPageModel): Promise<void> {
   if (!model.mounted) return;
   const nav = routerNavigator();
   if (noAccount) {
-    await showDialog<void>((close) => <EmptyBankDialog onBankInfo={() => close()} />, {
-      barrierDismissible: true,
-      label: 'empty-bank-info',
-    });
+    if (await showEmptyBankInfoDialog()) void nav.push('BankInfoPage');
     return;
   }
   if (model.needShowTutorial(withdrawTutorialKey)) {
     await nav.push('TutorialPage', { extra: { pages: 'withdraw', ...scaleExtra } });
   }
   void nav.push('WithdrawPage');
-}
-
-function EmptyBankDialog({ onBankInfo }: { onBankInfo: () => void }) {
-  const t = useTexts(dashboardTexts);
-  return (
-    <div className="empty-bank-dialog">
-      <h2 className="empty-bank-dialog__title">{t.emptyBankTitle}</h2>
-      <p className="empty-bank-dialog__text">{t.emptyBankText}</p>
-      <div className="empty-bank-dialog__action">
-        <ButtonWidget
-          label={t.bankInformation}
-          onPressed={() => {
-            onBankInfo();
-            void routerNavigator().push('BankInfoPage');
-          }}
-        />
-      </div>
-    </div>
-  );
 }
 
 /** The transfer action sheet; members also get the cash-to-token choice. */

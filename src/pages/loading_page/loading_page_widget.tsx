@@ -19,7 +19,7 @@ export default function LoadingPageWidget() {
   useModelStart(model, (m) => void m.runGate(loadingPageUi(m)));
 
   return (
-    <div className="loading-page" onClick={() => (document.activeElement as HTMLElement | null)?.blur()}>
+    <div className="loading-page" role="presentation" onClick={() => (document.activeElement as HTMLElement | null)?.blur()}>
       <img className="loading-page__backdrop" src="/assets/images/Group_643.png" alt="" />
       <div className="loading-page__center">
         <img className="loading-page__logo" src="/assets/images/Group_9.png" alt="VELMO" width={288} height={120} />

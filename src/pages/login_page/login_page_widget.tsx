@@ -16,6 +16,9 @@ import { MyTextFormField } from '../../widgets/my_text_form_field';
 import { CountryCodePicker } from '../../widgets/phone_field/country_code_picker';
 import { LoginPageModel, phoneLengthError, type LoginResult } from './login_page_model';
 import './login_page.css';
+import { QuillaTheme } from '../../quilla/theme';
+
+const theme = QuillaTheme.of();
 
 /** Sign-in as member (phone number) or as agent/master (username), both with the password. */
 export default function LoginPageWidget() {
@@ -73,7 +76,7 @@ export default function LoginPageWidget() {
 
   const agent = model.isAgentLogin;
   return (
-    <div className="login-page" onClick={dismissKeyboardOnBackgroundTap}>
+    <div className="login-page" role="presentation" onClick={dismissKeyboardOnBackgroundTap}>
       <div className="login-page__picture" aria-hidden="true" />
       <div className="login-page__scroll">
         <div className="login-page__column">
@@ -149,7 +152,7 @@ export default function LoginPageWidget() {
               child={
                 model.isLoading ? (
                   <div className="login-page__busy" role="status" aria-label={t.login}>
-                    <IonSpinner name="circular" style={{ color: '#fff', width: 23, height: 23 }} />
+                    <IonSpinner name="circular" style={{ color: theme.primaryText, width: 23, height: 23 }} />
                   </div>
                 ) : (
                   <ButtonWidget isBare label={t.login} onPressed={agent ? loginAsAgentOrMaster : loginAsMember} />

@@ -11,6 +11,7 @@ export default function MaintainancePageWidget() {
     <div
       className="startup-page"
       style={{ background: theme.greenBackground }}
+      role="presentation"
       onClick={() => (document.activeElement as HTMLElement | null)?.blur()}
     >
       <div className="startup-page__card">

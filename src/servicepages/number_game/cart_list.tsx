@@ -6,6 +6,7 @@ import { QuillaIconButton } from '../../quilla/quilla_icon_button';
 import { separateNumberIntoTwo } from '../../utils/bet_utils';
 import { ThousandsSeparatorInputFormatter } from '../../widgets/thousands_separator_input_formatter';
 import { observeRectOrScreen } from '../../widgets/virtual_list';
+import { RowStakes } from './game_page_parts';
 
 /** Cart rows per block: a block is drawn, or left out, as a whole. */
 export const cartBlockSize = 50;
@@ -13,20 +14,31 @@ const rowHeight = 70;
 const rowGap = 6;
 const blockHeight = (rows: number): number => rows * rowHeight + (rows - 1) * rowGap;
 
-/** What a cart row's buttons do, by cart index; one object for the screen's life, so rows can skip redraws. */
+/**
+ * What a cart row's buttons do, by cart index; one object for the screen's life, so rows can skip
+ * redraws. A cart without `edit` has only the delete button.
+ */
 export interface CartActions {
-  edit(index: number): Promise<void>;
+  edit?(index: number): Promise<void>;
   remove(index: number): void;
 }
+
+/** The stakes a cart row shows, one or two columns; one function for the screen's life (or its session). */
+export type RowStakesOf = (bet: Bet) => readonly [string] | readonly [string, string];
+
+/** The one stake of a one-number line, 0 when absent. */
+export const firstStake: RowStakesOf = (bet) => [ThousandsSeparatorInputFormatter.instance.toFormatText(bet.amount1 ?? 0)];
 
 interface RowLabels {
   edit: string;
   delete: string;
 }
 
+// The stakes come as texts (not a list) so that an unchanged row skips its redraw.
 const CartRow = memo(function CartRow({
   num,
   stake,
+  stake2,
   currency,
   index,
   actions,
@@ -34,27 +46,28 @@ const CartRow = memo(function CartRow({
 }: {
   num: string;
   stake: string;
+  stake2: string | undefined;
   currency: string;
   index: number;
   actions: CartActions;
   labels: RowLabels;
 }) {
+  const edit = actions.edit;
   return (
     <div className="number-game__row" data-testid="cart-row">
       <span className="number-game__row-num">{num}</span>
-      <span className="number-game__row-stake">
-        <span className="number-game__row-amount">{stake}</span>
-        <span className="number-game__row-currency">{currency}</span>
-      </span>
+      <RowStakes stakes={stake2 === undefined ? [stake] : [stake, stake2]} currency={currency} />
       <span className="number-game__row-actions">
-        <QuillaIconButton
-          icon={{ icon: createOutline, size: 16, color: 'var(--q-primary-background)' }}
-          buttonSize={32}
-          borderRadius={16}
-          fillColor="var(--ion-text-color)"
-          ariaLabel={labels.edit}
-          onPressed={() => actions.edit(index)}
-        />
+        {edit && (
+          <QuillaIconButton
+            icon={{ icon: createOutline, size: 16, color: 'var(--q-primary-background)' }}
+            buttonSize={32}
+            borderRadius={16}
+            fillColor="var(--ion-text-color)"
+            ariaLabel={labels.edit}
+            onPressed={() => edit.call(actions, index)}
+          />
+        )}
         <QuillaIconButton
           icon={{ icon: trashOutline, size: 16, color: 'var(--ion-text-color)' }}
           buttonSize={32}
@@ -73,6 +86,7 @@ const CartBlock = memo(function CartBlock({
   cart,
   block,
   top,
+  stakesOf,
   currency,
   actions,
   labels,
@@ -80,6 +94,7 @@ const CartBlock = memo(function CartBlock({
   cart: readonly Bet[];
   block: number;
   top: number;
+  stakesOf: RowStakesOf;
   currency: string;
   actions: CartActions;
   labels: RowLabels;
@@ -87,18 +102,19 @@ const CartBlock = memo(function CartBlock({
   const n = cart.length;
   const start = block * cartBlockSize;
   const end = Math.min(n, start + cartBlockSize);
-  const formatter = ThousandsSeparatorInputFormatter.instance;
   const rows = [];
   const seen = new Map<string, number>();
   for (let i = end - 1; i >= start; i--) {
     const bet = cart[i]!;
     const k = seen.get(bet.num) ?? 0;
     seen.set(bet.num, k + 1);
+    const [stake, stake2] = stakesOf(bet);
     rows.push(
       <CartRow
         key={k === 0 ? bet.num : `${bet.num}#${k}`}
         num={separateNumberIntoTwo(bet.num, bet.betType)}
-        stake={formatter.toFormatText(bet.amount1 ?? 0)}
+        stake={stake}
+        stake2={stake2}
         currency={currency}
         index={i}
         actions={actions}
@@ -119,6 +135,8 @@ export interface CartListProps {
   cart: readonly Bet[];
   /** The page's scrolling column, in which the list lies. */
   scroller: RefObject<HTMLElement | null>;
+  /** The stakes of a row (one column by default). */
+  stakesOf?: RowStakesOf;
   currency: string;
   actions: CartActions;
   labels: RowLabels;
@@ -129,7 +147,7 @@ export interface CartListProps {
  * view are in the page: the page stays small whatever the cart's size, and an add redraws only
  * the newest block.
  */
-export function CartList({ cart, scroller, currency, actions, labels }: CartListProps) {
+export function CartList({ cart, scroller, stakesOf = firstStake, currency, actions, labels }: CartListProps) {
   const n = cart.length;
   const blocks = Math.ceil(n / cartBlockSize);
   const list = useRef<HTMLDivElement>(null);
@@ -178,6 +196,7 @@ export function CartList({ cart, scroller, currency, actions, labels }: CartList
           cart={cart}
           block={blockOf(item.index)}
           top={item.start - margin}
+          stakesOf={stakesOf}
           currency={currency}
           actions={actions}
           labels={labels}

@@ -22,6 +22,8 @@ export interface NumberGameConfig {
   readonly namedLoaderLines: boolean;
   /** Pause between closing the overlay and returning to the dashboard after a failed page open. */
   readonly failedOpenDelayMs: number;
+  /** When the page open's own switch fails, its session stays selected (instead of none). */
+  readonly keepsFirstSessionOnFailure: boolean;
 }
 
 /** The games whose cart is a list of stakes (4D+, 5D, 6D) and is bought through "games/@/bets". */
@@ -47,6 +49,7 @@ export const fourDPlusConfig: StakeCartConfig = {
   betsRequired: false,
   namedLoaderLines: true,
   failedOpenDelayMs: 300,
+  keepsFirstSessionOnFailure: false,
   twoHalves: true,
   linePayload: twoHalfLine,
 };
@@ -61,6 +64,7 @@ export const fiveDConfig: StakeCartConfig = {
   betsRequired: true,
   namedLoaderLines: false,
   failedOpenDelayMs: 0,
+  keepsFirstSessionOnFailure: false,
   twoHalves: false,
   linePayload: oneNumberLine,
 };
@@ -87,6 +91,7 @@ export const sevenDConfig: NumberGameConfig = {
   betsRequired: false,
   namedLoaderLines: false,
   failedOpenDelayMs: 0,
+  keepsFirstSessionOnFailure: true,
 };
 
 /** The stake of one cart line: both amounts, an absent one as 0. */

@@ -17,6 +17,9 @@ import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '.
 import type { NumberGameScreenConfig } from './game_screen_config';
 import type { OneNumberGameModel } from './one_number_model';
 import { amountHintText, amountSuffix, counterText, limitsHintText } from './number_game_texts';
+import { QuillaTheme } from '../../quilla/theme';
+
+const theme = QuillaTheme.of();
 
 /**
  * The duplicate question of an add or an edit. Only "Yes" consents: the alert has no dismissing
@@ -46,6 +49,62 @@ export async function showEditSheet(model: OneNumberGameModel, screen: NumberGam
 /** A drag this far down the sheet closes it. */
 const dragToCloseDistance = 80;
 
+/** Pointer handlers for a sheet: dragging it down (not from a field or a button) closes it. */
+export function useDragToClose(close: () => void) {
+  const dragFrom = useRef<number | null>(null);
+  return {
+    onPointerDown: (e: PointerEvent) => {
+      if ((e.target as Element).closest('input, button')) return;
+      dragFrom.current = e.clientY;
+    },
+    onPointerUp: (e: PointerEvent) => {
+      const from = dragFrom.current;
+      dragFrom.current = null;
+      if (from !== null && e.clientY - from > dragToCloseDistance) close();
+    },
+    onPointerCancel: () => {
+      dragFrom.current = null;
+    },
+  };
+}
+
+/** "Edit Numbers" (the save, busy while it runs) and "Cancel" (closes, the cart unchanged). */
+export function EditSheetButtons({ onSave, close }: { onSave: () => Promise<void>; close: () => void }) {
+  const loc = useAppLocalizations();
+  return (
+    <div className="game-edit-sheet__buttons">
+      <FFButtonWidget
+        text={loc.pick(gameScreenTexts.editNumbers)}
+        onPressed={onSave}
+        options={{
+          width: '100%',
+          height: 44,
+          color: theme.primary,
+          borderRadius: 22,
+          elevation: 0,
+          textStyle: { fontFamily: "'Inter', sans-serif", fontSize: 15, fontWeight: 700, color: theme.onAccentText },
+        }}
+      />
+      <FFButtonWidget
+        text={loc.pick(commonTexts.cancel)}
+        onPressed={() => {
+          unfocusAll();
+          close();
+        }}
+        options={{
+          width: '100%',
+          height: 44,
+          color: 'transparent',
+          borderRadius: 22,
+          elevation: 0,
+          borderSide: { color: theme.muted, width: 1 },
+          textStyle: { fontFamily: "'Inter', sans-serif", fontSize: 15, fontWeight: 600, color: theme.muted },
+        }}
+      />
+    </div>
+  );
+}
+
 function EditSheet({
   model,
   screen,
@@ -74,7 +133,7 @@ function EditSheet({
     [length],
   );
   const box = useRef<HTMLDivElement>(null);
-  const dragFrom = useRef<number | null>(null);
+  const drag = useDragToClose(close);
 
   useEffect(() => {
     box.current?.querySelector<HTMLInputElement>('input')?.focus();
@@ -95,15 +154,6 @@ function EditSheet({
   const context = model.context!;
   const session = model.gameSession;
   const user = appState.user;
-  const dragStart = (e: PointerEvent) => {
-    if ((e.target as Element).closest('input, button')) return;
-    dragFrom.current = e.clientY;
-  };
-  const dragEnd = (e: PointerEvent) => {
-    const from = dragFrom.current;
-    dragFrom.current = null;
-    if (from !== null && e.clientY - from > dragToCloseDistance) close();
-  };
 
   return (
     <div
@@ -111,9 +161,7 @@ function EditSheet({
       className={'game-edit-sheet game-edit-sheet--' + screen.editSheetBarrier}
       style={{ minHeight: screen.editSheetMinHeight }}
       data-testid="edit-sheet"
-      onPointerDown={dragStart}
-      onPointerUp={dragEnd}
-      onPointerCancel={() => (dragFrom.current = null)}
+      {...drag}
     >
       <div className="game-edit-sheet__handle" aria-hidden="true" />
       <Form formKey={model.editFormKey} className="game-edit-sheet__form">
@@ -136,36 +184,7 @@ function EditSheet({
         />
         <div className="number-game__counter">{counterText(session, user)}</div>
       </Form>
-      <div className="game-edit-sheet__buttons">
-        <FFButtonWidget
-          text={t.editNumbers}
-          onPressed={save}
-          options={{
-            width: '100%',
-            height: 44,
-            color: '#ABEE62',
-            borderRadius: 22,
-            elevation: 0,
-            textStyle: { fontFamily: "'Inter', sans-serif", fontSize: 15, fontWeight: 700, color: '#001011' },
-          }}
-        />
-        <FFButtonWidget
-          text={loc.pick(commonTexts.cancel)}
-          onPressed={() => {
-            unfocusAll();
-            close();
-          }}
-          options={{
-            width: '100%',
-            height: 44,
-            color: 'transparent',
-            borderRadius: 22,
-            elevation: 0,
-            borderSide: { color: '#9E9E9E', width: 1 },
-            textStyle: { fontFamily: "'Inter', sans-serif", fontSize: 15, fontWeight: 600, color: '#9E9E9E' },
-          }}
-        />
-      </div>
+      <EditSheetButtons onSave={save} close={close} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, assert, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { FFAppState } from '../../app_state';
 import { Api, type ApiResponse } from '../../backend/api/api';
 import { formFields } from '../../backend/api/form_encoding';
@@ -43,7 +43,8 @@ const betJson = (num: string, amount1: number) => ({ num, amount1, created_at: i
 const rule = { substr_rule_pattern: '12345', payout_type: 'multiplier', payout_multiplier: '30000.00' };
 
 type Route = () => Promise<ApiResponse>;
-let routes: Record<string, Route>;
+/** The answers of the service by path; every test starts with the 5D sessions. */
+let routes: Record<string, Route> & { 'games/5D/sessions': Route };
 let getSpy: MockInstance<Api['get']>;
 let postSpy: MockInstance<Api['post']>;
 const gets = () => getSpy.mock.calls.map((c) => c[0]);
@@ -83,6 +84,13 @@ async function open(extra?: unknown): Promise<void> {
 }
 
 const ids = (games: readonly (Game | null)[]) => games.map((g) => g?.id);
+
+/** The opened page's session at that place of its list. */
+function sessionAt(index: number): Game {
+  const session = model.gameSessions[index];
+  assert.isDefined(session, `no session at ${index}`);
+  return session;
+}
 const nums = (bets: readonly Bet[]) => bets.map((b) => b.num);
 
 describe('page open', () => {
@@ -175,6 +183,8 @@ describe('page open', () => {
     const opening = model.openPage(undefined, en);
     await settle();
     const [first, , tomorrow] = model.gameSessions;
+    assert.isDefined(first);
+    assert.isDefined(tomorrow);
     await model.updateGameSessionData(tomorrow, en);
     expect(model.gameSession).toBe(tomorrow);
     rules.resolve(answer([rule, rule]));
@@ -217,7 +227,7 @@ describe('page open', () => {
     expect(model.gameSessionController.text).toBe('');
     expect(ui.errors()).toEqual(['Server Error']);
     expect(ui.goToDashboard).not.toHaveBeenCalled();
-    expect(model.gameSessions[0].payoutRules).toHaveLength(1);
+    expect(model.gameSessions[0]?.payoutRules).toHaveLength(1);
   });
 });
 
@@ -227,7 +237,7 @@ describe('session switch', () => {
   });
 
   it('selects the very session given and shows its bought bets in reverse', async () => {
-    const tomorrow = model.gameSessions[2];
+    const tomorrow = sessionAt(2);
     await model.updateGameSessionData(tomorrow, en);
     expect(model.gameSession).toBe(tomorrow);
     expect(nums(model.purchasedBets)).toEqual(['13003', '13002', '13001']);
@@ -235,7 +245,7 @@ describe('session switch', () => {
   });
 
   it('refuses a session whose close time has passed since the page opened', async () => {
-    const today = model.gameSessions[1];
+    const today = sessionAt(1);
     vi.setSystemTime(today.closeTime!.getTime() + 1);
     getSpy.mockClear();
     await model.updateGameSessionData(today, en);
@@ -247,7 +257,7 @@ describe('session switch', () => {
   it('keeps the previous session and its bought list when the load fails', async () => {
     const before = model.purchasedBets;
     routes['games/13/bets'] = () => refused('Server Error');
-    await model.updateGameSessionData(model.gameSessions[2], en);
+    await model.updateGameSessionData(sessionAt(2), en);
     expect(model.gameSession).toBe(model.gameSessions[0]);
     expect(model.purchasedBets).toBe(before);
     expect(model.gameSessionController.text).toBe('#1010 - Today 1:00 AM');
@@ -259,7 +269,7 @@ describe('session switch', () => {
     ['no "bets" on 5D', async () => answer({}), 'Missing Data'],
   ])('fails on %s and keeps the previous list', async (_name, route, line) => {
     routes['games/13/bets'] = route;
-    await model.updateGameSessionData(model.gameSessions[2], en);
+    await model.updateGameSessionData(sessionAt(2), en);
     expect(nums(model.purchasedBets)).toEqual(['10001']);
     expect(ui.errors()).toEqual([line]);
   });
@@ -267,8 +277,8 @@ describe('session switch', () => {
   it('ignores the answer of a switch that a later one superseded', async () => {
     const slow = deferred<ApiResponse>();
     routes['games/13/bets'] = () => slow.promise;
-    const first = model.updateGameSessionData(model.gameSessions[2], en);
-    await model.updateGameSessionData(model.gameSessions[1], en);
+    const first = model.updateGameSessionData(sessionAt(2), en);
+    await model.updateGameSessionData(sessionAt(1), en);
     slow.resolve(answer({ bets: [betJson('13001', 1000)] }));
     await first;
     expect(model.gameSession).toBe(model.gameSessions[1]);
@@ -279,8 +289,8 @@ describe('session switch', () => {
   it('does not let a superseded switch that fails undo the later one', async () => {
     const slow = deferred<ApiResponse>();
     routes['games/13/bets'] = () => slow.promise;
-    const first = model.updateGameSessionData(model.gameSessions[2], en);
-    await model.updateGameSessionData(model.gameSessions[1], en);
+    const first = model.updateGameSessionData(sessionAt(2), en);
+    await model.updateGameSessionData(sessionAt(1), en);
     slow.reject({ message: 'late', errors: null });
     await first;
     expect(model.gameSession).toBe(model.gameSessions[1]);
@@ -335,7 +345,7 @@ describe('purchase', () => {
     await summary.onConfirm();
     await settle();
     expect(postSpy).toHaveBeenCalledTimes(1);
-    const [path, form] = postSpy.mock.calls[0];
+    const [path, form] = postSpy.mock.calls[0]!;
     expect(path).toBe('games/12/bets');
     expect(formFields(form as FormData_)).toEqual([
       { name: 'bets[0][num]', value: '01234' },
@@ -424,7 +434,7 @@ describe('purchase', () => {
     const summary = buyNow()!;
     model.gameSession = new Game(sessionJson(13, NOW + 26 * H));
     await summary.onConfirm();
-    expect(postSpy.mock.calls[0][0]).toBe('games/12/bets');
+    expect(postSpy.mock.calls[0]?.[0]).toBe('games/12/bets');
   });
 
   describe('order reference', () => {

@@ -93,7 +93,10 @@ export abstract class NumberGameModel extends QuillaModel implements SessionHost
     });
   }
 
-  abstract takeRouteBets(bets: Bet[], loc: AppLocalizations): Promise<void>;
+  /** Nothing more to show of the session a failed switch leaves selected; a game that shows more reloads it here. */
+  async afterFailedSwitch(_selected: Game | null, _loc: AppLocalizations): Promise<void> {}
+
+  abstract takeRouteBets(bets: Bet[], loc: AppLocalizations): Promise<Loaded<void>>;
 
   abstract draftOrder(loc: AppLocalizations): OrderDraft | string | null;
 }

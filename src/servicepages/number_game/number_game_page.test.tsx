@@ -125,11 +125,11 @@ describe('the 5D screen', () => {
     await add('22222', '2');
     await add('33333', '3');
     expect(rowNums()).toEqual(['33333', '22222', '11111']);
-    fireEvent.click(within(screen.getAllByTestId('cart-row')[0]).getByRole('button', { name: 'Delete' }));
+    fireEvent.click(within(screen.getAllByTestId('cart-row')[0]!).getByRole('button', { name: 'Delete' }));
     await act(settle);
     expect(rowNums()).toEqual(['22222', '11111']);
     expect(lastModel!.betList.map((b) => b.num)).toEqual(['11111', '22222']);
-    fireEvent.click(within(screen.getAllByTestId('cart-row')[1]).getByRole('button', { name: 'Edit' }));
+    fireEvent.click(within(screen.getAllByTestId('cart-row')[1]!).getByRole('button', { name: 'Edit' }));
     await act(settle);
     const sheet = screen.getByTestId('edit-sheet');
     expect((within(sheet).getByRole('textbox', { name: '5 digits' }) as HTMLInputElement).value).toBe('11111');
@@ -157,8 +157,8 @@ describe('the 5D screen', () => {
     await renderPage({ gameSessionId: 13, numList: again });
     expect(lastModel!.gameSession?.id).toBe(13);
     expect(rowNums()).toEqual(['66666', '55555']);
-    expect(screen.getAllByTestId('cart-row')[1].querySelector('.number-game__row-amount')!.textContent).toBe('0');
-    fireEvent.click(within(screen.getAllByTestId('cart-row')[1]).getByRole('button', { name: 'Edit' }));
+    expect(screen.getAllByTestId('cart-row')[1]!.querySelector('.number-game__row-amount')!.textContent).toBe('0');
+    fireEvent.click(within(screen.getAllByTestId('cart-row')[1]!).getByRole('button', { name: 'Edit' }));
     await act(settle);
     expect((within(screen.getByTestId('edit-sheet')).getByRole('textbox', { name: '1000.0 - 1000000.0' }) as HTMLInputElement).value).toBe('');
     await act(async () => {

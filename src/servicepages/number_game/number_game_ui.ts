@@ -37,6 +37,8 @@ export const defaultNumberGameUi: NumberGameUi = {
  */
 export class OverlayHolds {
   private count = 0;
+  /** Steps that show a dialog of their own: the overlay stays away meanwhile. */
+  private hidden = 0;
   /** Moves on when the page lets go of everything; older releases then do nothing. */
   private round = 0;
 
@@ -45,18 +47,33 @@ export class OverlayHolds {
   /** Shows the overlay until the returned release is called (once; later calls do nothing). */
   hold(): () => void {
     const round = this.round;
-    if (this.count++ === 0) this.ui().showLoading();
+    if (this.count++ === 0 && this.hidden === 0) this.ui().showLoading();
     let released = false;
     return () => {
       if (released || round !== this.round) return;
       released = true;
-      if (--this.count === 0) this.ui().dismissLoading();
+      if (--this.count === 0 && this.hidden === 0) this.ui().dismissLoading();
     };
+  }
+
+  /**
+   * Runs a step that needs the customer (an alert) with the overlay away, and puts it back
+   * afterwards while anything still holds it.
+   */
+  async whileHidden<T>(step: () => Promise<T>): Promise<T> {
+    const round = this.round;
+    if (this.hidden++ === 0 && this.count > 0) this.ui().dismissLoading();
+    try {
+      return await step();
+    } finally {
+      if (round === this.round && --this.hidden === 0 && this.count > 0) this.ui().showLoading();
+    }
   }
 
   /** The page is being left: the overlay goes now, whatever still holds it. */
   releaseAll(): void {
     this.round++;
+    this.hidden = 0;
     if (this.count === 0) return;
     this.count = 0;
     this.ui().dismissLoading();

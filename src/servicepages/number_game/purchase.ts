@@ -10,7 +10,7 @@ import type { FormData_ } from '../../backend/api/form_values';
 import type { Bet } from '../../class/bet';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { gameTexts } from '../../l10n/game_texts';
-import { newOrderReference } from '../../utils/order_reference';
+import { OrderReferenceKeeper } from '../../utils/order_reference';
 import type { NumberGameConfig } from './game_config';
 import { loadWalletData } from './game_loaders';
 import type { NumberGameUi, OverlayHolds } from './number_game_ui';
@@ -47,20 +47,14 @@ export interface PurchaseHost {
   draftOrder(loc: AppLocalizations): OrderDraft | string | null;
 }
 
-interface OrderReference {
-  readonly basis: string;
-  readonly key: string;
-  /** The last try got no answer (lost connection, time-out): the order may stand already. */
-  unanswered: boolean;
-}
-
 /** A failure without any answer of the service: the request may have been booked all the same. */
 const isUnanswered = (failure: unknown): boolean => isFailureMap(failure) && failure.status === undefined;
 
 export class Purchase {
   /** An accepted order: the page is being left and takes no second one. */
   private ordered = false;
-  private reference: OrderReference | null = null;
+  /** One reference per order: kept for the retries of the same basis, new once it changed. */
+  private readonly reference = new OrderReferenceKeeper();
 
   constructor(private readonly page: PurchaseHost) {}
 
@@ -99,7 +93,7 @@ export class Purchase {
     const release = page.overlay.hold();
     let accepted = false;
     try {
-      const reference = this.referenceFor(draft);
+      const key = this.reference.referenceFor(draft.basis);
       const wallet = await loadWalletData(page.config, loc);
       if (!wallet.ok) {
         page.ui.showError(wallet.line);
@@ -108,33 +102,25 @@ export class Purchase {
       // After a try without an answer the balance may already show that order paid: only the
       // service, answering its order reference, can tell whether it stands.
       const token = FFAppState.instance.user?.token;
-      if (!reference.unanswered && (token === undefined || token < draft.total)) {
+      if (!this.reference.lastTryUnanswered && (token === undefined || token < draft.total)) {
         page.ui.showError(loc.pick(gameTexts.insufficientBalance));
         return;
       }
       try {
-        await Api.instance.post(draft.path, draft.form, { idempotencyKey: reference.key });
+        await Api.instance.post(draft.path, draft.form, { idempotencyKey: key });
       } catch (e) {
-        reference.unanswered = isUnanswered(e);
+        this.reference.failed(isUnanswered(e));
         page.ui.showError(handleErrorMessageFromResponse(e));
         return;
       }
       accepted = true;
       this.ordered = true;
-      this.reference = null;
+      this.reference.done();
       void this.afterAcceptedOrder(loc);
     } finally {
       release();
       if (!accepted) page.isPurchasing = false;
     }
-  }
-
-  /** The order reference of the draft: the kept one for a retry of the same order, else a new one. */
-  private referenceFor(draft: OrderDraft): OrderReference {
-    const kept = this.reference;
-    if (kept !== null && kept.basis === draft.basis) return kept;
-    this.reference = { basis: draft.basis, key: newOrderReference(), unanswered: false };
-    return this.reference;
   }
 
   /** The order stands whatever follows: a failed balance reload is shown but does not keep the customer here. */

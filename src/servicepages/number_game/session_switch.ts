@@ -36,13 +36,15 @@ export interface SessionHost {
   gameSessions: Game[];
   gameSession: Game | null;
   readonly gameSessionController: TextEditingController;
-  /** The route's bets to bet again become what the customer is about to buy. */
-  takeRouteBets(bets: Bet[], loc: AppLocalizations): Promise<void>;
+  /** The route's bets to bet again become what the customer is about to buy; a failure ends the page open. */
+  takeRouteBets(bets: Bet[], loc: AppLocalizations): Promise<Loaded<void>>;
   /**
    * Loads what the page shows of a newly selected session; the change it returns is made only
    * while that session is still the one wanted.
    */
   loadSessionData(game: Game, loc: AppLocalizations): Promise<Loaded<() => void>>;
+  /** A switch failed and `selected` is selected again (or still): what the page must show of it anew. */
+  afterFailedSwitch(selected: Game | null, loc: AppLocalizations): Promise<void>;
   notifyListeners(): void;
 }
 
@@ -104,7 +106,8 @@ export class SessionSwitch {
     const numList = map.numList;
     if (numList !== undefined && numList !== null) {
       if (!Array.isArray(numList) || !numList.every((b) => b instanceof Bet)) return failed(loc.pick(gameTexts.invalidRouteData));
-      await page.takeRouteBets(numList as Bet[], loc);
+      const taken = await page.takeRouteBets(numList as Bet[], loc);
+      if (!taken.ok) return taken;
     }
 
     const session = page.gameSession;
@@ -121,7 +124,8 @@ export class SessionSwitch {
 
   /**
    * Selects `game` and loads what belongs to it. A session that has ended since the page opened
-   * is refused; a failed load returns to the session whose data the page shows.
+   * is refused; a failed load returns to the session whose data the page shows (on a failed first
+   * switch: none, or the chosen one where the game keeps it).
    */
   async updateGameSessionData(game: Game, loc: AppLocalizations): Promise<void> {
     const page = this.page;
@@ -139,8 +143,11 @@ export class SessionSwitch {
       // A later switch owns the page now; this answer belongs to a session no longer wanted.
       if (ticket !== this.ticket) return;
       if (!data.ok) {
-        page.gameSession = this.settled;
+        const back = this.settled ?? (page.config.keepsFirstSessionOnFailure ? game : null);
+        this.settled = back;
+        page.gameSession = back;
         page.ui.showError(data.line);
+        await page.afterFailedSwitch(back, loc);
         return;
       }
       data.value();

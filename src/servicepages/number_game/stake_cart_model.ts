@@ -8,6 +8,7 @@ import { BetDataValidator } from '../../utils/bet_utils';
 import { FormKey } from '../../widgets/form';
 import { isInCart, maxBetMessage, maxBetOf, mergeIntoCart, orderTotal } from './cart';
 import type { StakeCartConfig } from './game_config';
+import { loaded, type Loaded } from './game_loaders';
 import { NumberGameModel } from './number_game_model';
 import type { OrderDraft } from './purchase';
 import { validateAmount } from './validators';
@@ -49,8 +50,9 @@ export abstract class StakeCartModel extends NumberGameModel {
   }
 
   /** The bets to bet again are the cart from now on. */
-  override async takeRouteBets(bets: Bet[]): Promise<void> {
+  override async takeRouteBets(bets: Bet[]): Promise<Loaded<void>> {
     this.betList = [...bets];
+    return loaded(undefined);
   }
 
   /** Removes the cart entry at `index`, without asking. */

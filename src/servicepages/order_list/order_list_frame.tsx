@@ -166,7 +166,7 @@ export function OrderListFrame<T>({ model, title, renderItem, pageErrorPrefix, o
   const theme = QuillaTheme.of();
 
   return (
-    <div className="order-list" data-testid={testId} onClick={dismissKeyboardOnBackgroundTap}>
+    <div className="order-list" role="presentation" data-testid={testId} onClick={dismissKeyboardOnBackgroundTap}>
       <IonMenu ref={(el: HTMLElement | null) => void (menu.current = el as MenuElement | null)} side="end" type="overlay" contentId={contentId} menuId={contentId} swipeGesture={false}>
         <FilterDrawer model={model as OrderListModel<unknown>} onApply={apply} />
       </IonMenu>

@@ -45,7 +45,7 @@ export default function ResultPageWidget() {
   const groups = model.roundGroups;
 
   return (
-    <div className="result-page" data-testid="result-page" aria-busy={model.isLoading || undefined} onClick={dismissKeyboardOnBackgroundTap}>
+    <div className="result-page" role="presentation" data-testid="result-page" aria-busy={model.isLoading || undefined} onClick={dismissKeyboardOnBackgroundTap}>
       <img className="result-page__picture" src="/assets/images/Group_626.png" alt="" aria-hidden="true" />
       <header className="result-page__header">
         <QuillaIconButton

@@ -39,7 +39,7 @@ export interface CountryCodePickerProps {
  * values; the field keeps its text and its country. A new first offered country gives a new field.
  */
 export function CountryCodePicker(props: CountryCodePickerProps) {
-  const first = props.countries && props.countries.length > 0 ? props.countries[0].toUpperCase() : 'default';
+  const first = props.countries?.[0]?.toUpperCase() ?? 'default';
   return <PhoneNumberField key={first} {...props} />;
 }
 

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonic } from '../../../src/quilla/ionic';
 import '@ionic/react/css/core.css';
+import 'virtual:theme-colors.css';
 import '../../../src/quilla/app.css';
 import { showUploadBottomSheet } from '../../../src/component/uploadbottomsheet_widget';
 import { RootDialogs } from '../../../src/quilla/dialog_host';
@@ -10,7 +11,7 @@ import { RootDialogs } from '../../../src/quilla/dialog_host';
 function KitCheck() {
   const [result, setResult] = useState('pending');
   return (
-    <div style={{ position: 'fixed', inset: 0, background: '#1d2428', color: '#fff' }}>
+    <div style={{ position: 'fixed', inset: 0, background: 'var(--q-primary-background)', color: 'var(--q-primary-text)' }}>
       <button
         type="button"
         onClick={async () => {

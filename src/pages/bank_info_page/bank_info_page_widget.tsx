@@ -1,0 +1,64 @@
+import { GlobalBackground } from '../../component/global_background';
+import '../../component/money_form.css';
+import { useTexts } from '../../l10n/app_localizations';
+import { bankInfoTexts, bankTexts } from '../../l10n/wallet_texts';
+import { IonSpinner } from '../../quilla/ionic';
+import { usePageEntry } from '../../quilla/nav/page_entry';
+import { useCreateModel, useModelStart } from '../../quilla/quilla_model';
+import { ButtonWidget } from '../../widgets/button_widget';
+import { Form } from '../../widgets/form';
+import { GlobalTextFieldWidget } from '../../widgets/global_text_field_widget';
+import { FilteringTextInputFormatter } from '../../widgets/text_input_formatter';
+import { BankInfoPageModel } from './bank_info_page_model';
+
+const digitsOnly = [FilteringTextInputFormatter.digitsOnly];
+
+/** The customer's own bank account: shown, created the first time, updated afterwards. */
+export default function BankInfoPageWidget() {
+  const model = useCreateModel(BankInfoPageModel);
+  const entry = usePageEntry();
+  const t = useTexts(bankInfoTexts);
+  const bank = useTexts(bankTexts);
+  useModelStart(model, (m) => {
+    m.entry = entry;
+    void m.load();
+  });
+  const enabled = !model.isLoadingBankInfo;
+
+  return (
+    <GlobalBackground title={t.title}>
+      <Form formKey={model.formKey} className="money-form">
+        <h2 className="money-form__heading">{bank.personalBankAccount}</h2>
+        {model.isLoadingBankInfo && (
+          <div className="money-form__spinner">
+            <IonSpinner name="crescent" />
+          </div>
+        )}
+        <GlobalTextFieldWidget controller={model.bankNameController} label={bank.bankName} hint={bank.bankName} enabled={enabled} />
+        <GlobalTextFieldWidget
+          controller={model.accountNameController}
+          label={bank.bankAccountName}
+          hint={bank.bankAccountName}
+          validator={model.validateAccountName}
+          enabled={enabled}
+        />
+        <GlobalTextFieldWidget
+          controller={model.accountNumberController}
+          label={bank.bankAccountNumber}
+          hint={bank.bankAccountNumber}
+          validator={model.validateAccountNumber}
+          keyboardType="number"
+          inputFormatters={digitsOnly}
+          enabled={enabled}
+        />
+        <div className="money-form__actions">
+          {model.isSaving ? (
+            <IonSpinner name="crescent" style={{ width: 24, height: 24 }} data-testid="saving" />
+          ) : (
+            <ButtonWidget label={model.hasBankAccount ? t.update : t.save} onPressed={() => model.save()} />
+          )}
+        </div>
+      </Form>
+    </GlobalBackground>
+  );
+}

@@ -1,0 +1,100 @@
+import { Api, isFailureMap } from '../../backend/api/api';
+import { handleErrorMessageFromResponse } from '../../backend/api/error_message';
+import { EndPoints } from '../../constants/end_points';
+import { AppLocalizations } from '../../l10n/app_localizations';
+import { commonTexts } from '../../l10n/common_texts';
+import { dismissLoadingDialog, showErrorSnackbar } from '../../quilla/feedback';
+import { routerNavigator } from '../../quilla/nav/use_nav';
+import { failed, QuillaModel, succeeded, type ModelResult } from '../../quilla/quilla_model';
+import { TypeFailure } from '../../backend/api/type_failure';
+import { asJsonObject, type JsonObject } from '../../utils/strict_number';
+import { buildChart, type ChartItem, type ChartNode } from './downline_chart';
+
+/** How long a failed load waits before it returns to the dashboard. */
+export const failureReturnDelayMs = 300;
+
+const member = (json: JsonObject, key: string): unknown => (Object.hasOwn(json, key) ? json[key] : undefined);
+
+/** A chart item from one member of the answer. */
+function chartItemOf(value: unknown): ChartItem {
+  const json = asJsonObject(value, 'downline');
+  return { id: member(json, 'id'), text: member(json, 'name'), contact: member(json, 'contact'), upline_id: member(json, 'upline_id') };
+}
+
+/** What the downline screen does besides drawing, replaced in tests. */
+export interface DownlineUi {
+  wait(ms: number): Promise<void>;
+  goToDashboard(): void;
+}
+
+const defaultUi: DownlineUi = {
+  wait: (ms) => new Promise((done) => setTimeout(done, ms)),
+  goToDashboard: () => routerNavigator().go('DashboardPage'),
+};
+
+/**
+ * The downline screen's model, the chart's controller: its items, the trees drawn from them and
+ * which nodes are folded. Setting the items starts the chart afresh: every node unfolded.
+ */
+export class DownlinePageModel extends QuillaModel {
+  items: readonly ChartItem[] = [];
+  /** The trees of `items`, top-level nodes first. */
+  roots: readonly ChartNode[] = [];
+  /** Keys of the nodes whose members below are folded away. */
+  folded: ReadonlySet<string> = new Set();
+  /** Changes whenever the items are set, so the chart is laid out again from the start. */
+  layoutVersion = 0;
+  ui: DownlineUi = defaultUi;
+
+  override initState(): void {}
+
+  private setItems(items: readonly ChartItem[]): void {
+    this.items = items;
+    this.roots = buildChart(items);
+    this.folded = new Set();
+    this.layoutVersion++;
+  }
+
+  /** Loads the whole network below the customer; a failure keeps the chart as it was. */
+  async downlineData(): Promise<ModelResult> {
+    try {
+      const res = await Api.instance.get(EndPoints.downlines);
+      const data = asJsonObject(res.data, 'body').data;
+      if (!Array.isArray(data)) throw new TypeFailure('Invalid data: "data" should be a list');
+      const items = data.map(chartItemOf);
+      this.safeSetState(() => this.setItems(items));
+      return succeeded();
+    } catch (e) {
+      return failed(handleErrorMessageFromResponse(e), isFailureMap(e) ? e.status : undefined);
+    }
+  }
+
+  /**
+   * The first load. A failure returns to a new dashboard after a short pause, saying "Please
+   * Contact Customer Service" with its line; a refused session (401) was already reported and
+   * ended by the REST client.
+   */
+  async load(): Promise<void> {
+    const result = await this.downlineData();
+    if (result.ok) return;
+    dismissLoadingDialog();
+    if (!this.context?.mounted || result.status === 401) return;
+    await this.ui.wait(failureReturnDelayMs);
+    if (!this.context?.mounted) return;
+    this.ui.goToDashboard();
+    showErrorSnackbar(AppLocalizations.current().pick(commonTexts.contactCustomerService) + ': ' + result.line);
+  }
+
+  /** Starts the chart afresh from the same items (every node unfolded, laid out again); no request. */
+  refreshChart(): void {
+    this.setItems([...this.items]);
+  }
+
+  /** Folds the members below a node away, or brings them back. */
+  toggle(key: string): void {
+    const next = new Set(this.folded);
+    if (!next.delete(key)) next.add(key);
+    this.folded = next;
+  }
+}
+

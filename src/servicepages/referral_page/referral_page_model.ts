@@ -1,0 +1,57 @@
+import { Api, isFailureMap } from '../../backend/api/api';
+import { handleErrorMessageFromResponse } from '../../backend/api/error_message';
+import { EndPoints } from '../../constants/end_points';
+import { AppLocalizations } from '../../l10n/app_localizations';
+import { commonTexts } from '../../l10n/common_texts';
+import { dismissLoadingDialog, showErrorSnackbar, showLoadingDialog } from '../../quilla/feedback';
+import { routerNavigator } from '../../quilla/nav/use_nav';
+import { failed, QuillaModel, succeeded, type ModelResult } from '../../quilla/quilla_model';
+import { asJsonObject, readList, type JsonObject } from '../../utils/strict_number';
+
+/** The referral screen's model: the customers referred, as the service lists them. */
+export class ReferralPageModel extends QuillaModel {
+  /** One object per referred customer, in the service's order; the screen reads "name" and "full_contact". */
+  referralHistories: readonly JsonObject[] = [];
+
+  override initState(): void {}
+
+  /**
+   * The direct downlines: "data"."downlines" of a 200 answer, each an object; another success
+   * status gives an empty list. Any failure, a malformed answer included, is one line.
+   */
+  async fetchReferralHistories(): Promise<ModelResult<JsonObject[]>> {
+    try {
+      const res = await Api.instance.get(EndPoints.referralHistories);
+      if (res.statusCode !== 200) return succeeded([]);
+      const data = asJsonObject(asJsonObject(res.data, 'body').data, 'data');
+      return succeeded(readList(data, 'downlines').map((item) => asJsonObject(item, 'downline')));
+    } catch (e) {
+      return failed(handleErrorMessageFromResponse(e), isFailureMap(e) ? e.status : undefined);
+    }
+  }
+
+  /**
+   * The first load, under the loading overlay. A failure says "Please Contact Customer Service"
+   * with its line and returns to a new dashboard; a refused session (401) was already reported
+   * and ended by the REST client.
+   */
+  async loadReferralData(): Promise<void> {
+    showLoadingDialog();
+    const result = await this.fetchReferralHistories();
+    dismissLoadingDialog();
+    if (!this.context?.mounted) return;
+    if (result.ok) {
+      this.referralHistories = result.value;
+      return;
+    }
+    if (result.status === 401) return;
+    showErrorSnackbar(AppLocalizations.current().pick(commonTexts.contactCustomerService) + ': ' + result.line);
+    routerNavigator().go('DashboardPage');
+  }
+}
+
+/** A member of a list entry as text; empty when absent or not a text. */
+export const entryText = (entry: JsonObject, key: string): string => {
+  const value = entry[key];
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+};

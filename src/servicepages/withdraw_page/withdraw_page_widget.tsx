@@ -1,0 +1,54 @@
+import { GlobalBackground } from '../../component/global_background';
+import '../../component/money_form.css';
+import { useTexts } from '../../l10n/app_localizations';
+import { commonTexts } from '../../l10n/common_texts';
+import { bankTexts, withdrawTexts } from '../../l10n/wallet_texts';
+import { useCreateModel, useModelStart } from '../../quilla/quilla_model';
+import { AmountFieldWidget } from '../../widgets/amount_field_widget';
+import { ButtonWidget } from '../../widgets/button_widget';
+import { Form } from '../../widgets/form';
+import { GlobalTextFieldWidget } from '../../widgets/global_text_field_widget';
+import { WithdrawPageModel } from './withdraw_page_model';
+
+/** The withdrawal request: an amount of the cash wallet and the bank account it is paid into. */
+export default function WithdrawPageWidget() {
+  const model = useCreateModel(WithdrawPageModel);
+  const t = useTexts(withdrawTexts);
+  const bank = useTexts(bankTexts);
+  const common = useTexts(commonTexts);
+  useModelStart(model, (m) => m.load());
+  const entry = model.moneyEntry;
+
+  return (
+    <GlobalBackground title={t.title} showBalances showCash backDisabled={model.isSubmitting}>
+      <Form formKey={model.formKey} className="money-form">
+        <p className="money-form__hint">{t.hint}</p>
+        <div className="money-form__amount">
+          <AmountFieldWidget
+            controller={model.amountController}
+            label={common.amount}
+            validator={model.validateAmount}
+            suffixText={entry.suffixText}
+            allowDecimal={entry.allowDecimal}
+          />
+        </div>
+        <h2 className="money-form__heading">{bank.personalBankAccount}</h2>
+        <div data-testid="account-on-file">
+          <GlobalTextFieldWidget
+            controller={model.bankNameField}
+            hint={model.bankName === null ? bank.bankName : undefined}
+            enabled={false}
+          />
+          <GlobalTextFieldWidget controller={model.accountNameField} enabled={false} />
+          <GlobalTextFieldWidget controller={model.accountNumberField} enabled={false} />
+        </div>
+        <button type="button" className="money-form__link" onClick={() => void model.openBankInfo()}>
+          {t.editBankInformation}
+        </button>
+        <div className="money-form__actions">
+          <ButtonWidget label={bank.submit} onPressed={() => model.submit()} />
+        </div>
+      </Form>
+    </GlobalBackground>
+  );
+}
