@@ -216,6 +216,106 @@ const inPage = { valid: [], invalid: [] };
   await context.close();
 }
 
+// Runs in the page: scrolls the history's spinner row into view until the list ends. Per page: the
+// answer's end (resource timing) to the cards in the DOM; the style and layout of the new cards
+// (forced at once); and the interval between the two frames after them (16.7 ms: none dropped).
+const scrollHistoryToEnd = async () => {
+  const list = document.querySelector('[data-testid="betting-history-page-list"]');
+  const cardCount = () => list.getElementsByClassName('history-card').length;
+  const moreRow = () => list.querySelector('[data-testid="paged-list-more"]');
+  const samples = [];
+  for (;;) {
+    const more = moreRow();
+    if (!more) break;
+    const before = cardCount();
+    const appended = await new Promise((resolve, reject) => {
+      const timeout = setTimeout(() => reject(new Error('no page after ' + before)), 10000);
+      const observer = new MutationObserver(() => {
+        const now = cardCount();
+        if (now === before && moreRow()) return;
+        const inDom = performance.now();
+        observer.disconnect();
+        void document.body.offsetHeight;
+        const layout = performance.now() - inDom;
+        requestAnimationFrame((first) =>
+          requestAnimationFrame((second) => {
+            clearTimeout(timeout);
+            resolve({ cards: now, inDom, layout, frame: second - first });
+          }),
+        );
+      });
+      observer.observe(list, { childList: true, subtree: true });
+      more.scrollIntoView();
+    });
+    if (appended.cards === before) break;
+    const page = samples.length + 2;
+    const answer = performance.getEntriesByType('resource').filter((e) => /betting-histories\?page=(\d+)/.exec(e.name)?.[1] === String(page)).at(-1);
+    samples.push({ toDom: appended.inDom - answer.responseEnd, layout: appended.layout, frame: appended.frame });
+  }
+  return { samples, cards: cardCount(), dom: document.getElementsByTagName('*').length };
+};
+
+let history;
+{
+  const { context, page } = await newSignedInPage();
+  await fetch(origin + '/__control/history/seed', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ customer_id: 1, orders: 500, replace: true }),
+  });
+  await page.getByRole('button', { name: 'Betting History' }).click();
+  await page.getByTestId('history-card').first().waitFor({ timeout: 30000 });
+  await page.waitForTimeout(300);
+  const t0 = Date.now();
+  history = await page.evaluate(scrollHistoryToEnd);
+  history.total = Date.now() - t0;
+  await context.close();
+}
+
+/** Yesterday's rounds (a full day: 24), as the service answers them. */
+async function fullDayOfRounds() {
+  const d = new Date(Date.now() - 86_400_000);
+  const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  const res = await fetch(`${origin}/api/v1/games/result?date=${day}`, { headers: { authorization: 'Bearer ' + idrMemberToken } });
+  return res.json();
+}
+
+// Runs in the page: taps the tile and resolves once 24 cards are drawn and the overlay is gone.
+const openResults = async (label) => {
+  const tile = [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === label);
+  return new Promise((resolve, reject) => {
+    const timeout = setTimeout(() => reject(new Error('no results')), 20000);
+    const ready = () =>
+      document.querySelectorAll('.nav-page:not(.ion-page-hidden) [data-testid="result-card"]').length === 24 &&
+      !document.querySelector('[data-testid="loading-overlay"]');
+    const observer = new MutationObserver(() => {
+      if (!ready()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => {
+        clearTimeout(timeout);
+        resolve(performance.now() - t0);
+      }, 0));
+    });
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+    const t0 = performance.now();
+    tile.click();
+  });
+};
+
+const resultOpens = { first: [], again: [] };
+for (let r = 0; r < runs; r++) {
+  const { context, page } = await newSignedInPage();
+  const day = await fullDayOfRounds();
+  const script = { method: 'GET', path: '/api/v1/games/result', body: day, times: 2 };
+  await fetch(origin + '/__control/script', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(script) });
+  resultOpens.first.push(await page.evaluate(openResults, 'Result'));
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.locator('.nav-page[data-route="DashboardPage"]:not(.ion-page-hidden)').waitFor();
+  await page.waitForFunction(() => document.querySelectorAll('.nav-page').length === 1);
+  resultOpens.again.push(await page.evaluate(openResults, 'Result'));
+  await context.close();
+}
+
 await browser.close();
 server.kill();
 
@@ -242,3 +342,12 @@ for (const verdict of ['valid', 'invalid']) {
 }
 console.log(`dashboard 5D tile -> interactive 5D page, ${runs} runs (median): tile to picker ${median(open.map((o) => o.toPicker))} ms, ` +
   `picker choice to page ${median(open.map((o) => o.toPage))} ms, total ${median(open.map((o) => o.total))} ms`);
+const pick = (key) => history.samples.map((x) => x[key]);
+const spread = (xs) => `median ${fmt(median(xs))} ms, slowest ${fmt(Math.max(...xs))} ms`;
+console.log(`betting history of 500 orders scrolled to its end: ${history.samples.length + 1} pages, ${history.cards} cards in ${(history.total / 1000).toFixed(1)} s; per page appended (pages 2 to ${history.samples.length + 1}):`);
+console.log(`  answer to its cards in the DOM (one frame's wait included): ${spread(pick('toDom'))}`);
+console.log(`  style and layout of the new cards: ${spread(pick('layout'))}`);
+console.log(`  interval of the frame after them (16.7 ms: no frame dropped): ${spread(pick('frame'))}`);
+console.log(`  DOM at the end: ${history.dom} elements`);
+console.log(`results page, a day of 24 rounds, "Result" tile to 24 drawn cards, ${runs} runs (median): first open ${fmt(median(resultOpens.first))} ms, ` +
+  `second open ${fmt(median(resultOpens.again))} ms`);

@@ -12,6 +12,7 @@ export const commonTexts = defineTexts({
   fieldRequired: ['This field is required.', 'Kolom ini wajib diisi.'],
   noGames: ['No games to join at the moment.', 'Tidak ada permainan yang bisa diikuti saat ini.'],
   gameSessionEnded: ['Game Session Has Ended', 'Sesi Permainan Telah Berakhir'],
+  noRecord: ['No Any Record available...', 'Tidak ada catatan tersedia...'],
   amount: ['Amount', 'Jumlah'],
   amountRequired: ['Amount is required', 'Jumlah diperlukan'],
   amountAboveZero: ['Amount must be greater than 0', 'Jumlahnya harus lebih besar dari 0'],

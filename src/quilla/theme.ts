@@ -79,6 +79,10 @@ const lightColors = {
   purchasedNumAlt: '#E8FFCC',
   /** The card of the maintenance and coming-soon pages. */
   startupCard: '#10231A',
+  /** A history card's bet-type tag. */
+  betTypeTag: '#FFEB3B',
+  /** The history card's "Rebet" button. */
+  rebetButton: '#FF9800',
 } as const;
 
 export type ColorToken = keyof typeof lightColors;
@@ -181,6 +185,8 @@ export abstract class QuillaTheme implements ThemeColors {
   abstract readonly purchasedRowAlt: string;
   abstract readonly purchasedNumAlt: string;
   abstract readonly startupCard: string;
+  abstract readonly betTypeTag: string;
+  abstract readonly rebetButton: string;
 
   static of(_context?: unknown): QuillaTheme {
     return new LightModeTheme();
@@ -251,6 +257,8 @@ export class LightModeTheme extends QuillaTheme {
   readonly purchasedRowAlt = lightColors.purchasedRowAlt;
   readonly purchasedNumAlt = lightColors.purchasedNumAlt;
   readonly startupCard = lightColors.startupCard;
+  readonly betTypeTag = lightColors.betTypeTag;
+  readonly rebetButton = lightColors.rebetButton;
 }
 
 export interface OverrideOptions {

@@ -6,13 +6,11 @@ import type { FFRoute, RouteDefs } from './route_types';
 import { LoadingPageWidget as LoadingPage, LoginPageWidget } from '../../pages/first_pages';
 
 const DashboardPage = lazy(() => import('../../pages/dashboard_page/dashboard_page_widget'));
-/** A screen that is not built yet: it names its route and leads back. */
-const Placeholder = lazy(() => import('../../pages/placeholder_page/placeholder_page_widget'));
 
 /**
- * The 37 named routes, in table order. A screen that replaces a placeholder changes one line:
- * `page: Placeholder` becomes `page: lazy(() => import('<its page module>'))`. The types of
- * `AppRoutes` decide which routes must declare `query` kinds and `needsInputs: true`.
+ * The 37 named routes, in table order. A new screen adds its route to `AppRoutes` (app_routes.ts)
+ * and one line here, `page: lazy(() => import('<its page module>'))`. The types of `AppRoutes`
+ * decide which routes must declare `query` kinds and `needsInputs: true`.
  */
 const routeDefs: RouteDefs<AppRoutes> = {
   _initialize: { page: LoadingPage, path: '/', beforeDomain: 'always' },
@@ -36,9 +34,9 @@ const routeDefs: RouteDefs<AppRoutes> = {
   NumberGame7DPage: { page: lazy(() => import('../../servicepages/number_game7_d_page/number_game7_d_page_widget')) },
   NumberGame6DPage: { page: lazy(() => import('../../servicepages/number_game6_d_page/number_game6_d_page_widget')) },
   NumberGame5DPage: { page: lazy(() => import('../../servicepages/number_game5_d_page/number_game5_d_page_widget')) },
-  ResultPage: { page: Placeholder },
-  BettingHistoryPage: { page: Placeholder },
-  NumbersHitPage: { page: Placeholder },
+  ResultPage: { page: lazy(() => import('../../servicepages/result_page/result_page_widget')) },
+  BettingHistoryPage: { page: lazy(() => import('../../servicepages/betting_history_page/betting_history_page_widget')) },
+  NumbersHitPage: { page: lazy(() => import('../../servicepages/numbers_hit_page/numbers_hit_page_widget')) },
   WalletPage: { page: lazy(() => import('../../servicepages/wallet_page/wallet_page_widget')) },
   OuterTransferPage: { page: lazy(() => import('../../servicepages/outer_transfer_page/outer_transfer_page_widget')), needsInputs: true },
   InnerTransferPage: { page: lazy(() => import('../../servicepages/inner_transfer_page/inner_transfer_page_widget')) },
