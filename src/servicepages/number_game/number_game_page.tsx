@@ -71,7 +71,7 @@ export function NumberGamePage({ make, screen }: NumberGamePageProps) {
         <SessionField model={model} cart={cart} />
 
         <div className="number-game__label">{loc.pick(screen.entryLabel)}</div>
-        <div className="number-game__entry">
+        <div className="number-game__card number-game__entry">
           <Form formKey={model.formKey} className="number-game__entry-form">
             <GlobalTextFieldWidget
               controller={model.numController}

@@ -99,7 +99,7 @@ export default function NumberGame4DPlusPageWidget() {
               model.tabIndex = tab;
             }}
           />
-          <div className="four-d__panel">
+          <div className="number-game__card four-d__panel">
             <Form formKey={model.formKey} className="four-d__halves">
               <HalfBox half={0} open={open.first} className="four-d__half">
                 <HalfFields model={model} num={model.firstHalfNumController} amount={model.firstHalfAmountController} />

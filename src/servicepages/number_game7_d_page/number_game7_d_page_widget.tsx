@@ -120,7 +120,7 @@ export default function NumberGame7DPageWidget() {
         <SessionField model={model} cart={reserved} />
 
         <div className="number-game__label">{loc.pick(sevenDScreen.entryLabel)}</div>
-        <div className="seven-d__entry">
+        <div className="number-game__card seven-d__entry">
           <div className="seven-d__random">
             <FFButtonWidget
               text={t7.randomNumbers}
