@@ -15,6 +15,7 @@ import { GlobalTextFieldWidget } from '../../widgets/global_text_field_widget';
 import { FilteringTextInputFormatter } from '../../widgets/text_input_formatter';
 import { showFailure } from '../transfer_shared/transfer_failure';
 import { ContactNumberPageModel } from './contact_number_page_model';
+import '../../component/shells.css';
 import './contact_number_page.css';
 
 /** A failed first load goes back to the dashboard this much later. */
@@ -63,8 +64,8 @@ export default function ContactNumberPageWidget() {
   const contacts = model.downlineContacts;
   return (
     // A tap outside the fields only removes the keyboard focus; it is no control of its own.
-    <div className="contact-number" role="presentation" onClick={dismissKeyboardOnBackgroundTap}>
-      <img className="contact-number__picture" src="/assets/images/Group_643.png" alt="" aria-hidden="true" />
+    <div className="page-layer contact-number" role="presentation" onClick={dismissKeyboardOnBackgroundTap}>
+      <img className="page-picture" src="/assets/images/Group_643.png" alt="" aria-hidden="true" />
       <header className="contact-number__header">
         <PageBackButton />
         <h1 className="contact-number__title">{t.transfer}</h1>

@@ -21,6 +21,7 @@ import { QuillaTheme } from '../../quilla/theme';
 import { serviceDay } from '../../utils/service_day';
 import { dismissKeyboardOnBackgroundTap } from '../../widgets/focus_node';
 import { isSessionRefused, type OrderListModel } from './order_list_model';
+import '../../component/shells.css';
 import './order_list.css';
 
 const IonMenu = ionComponent('ion-menu', defineIonMenu);
@@ -167,12 +168,12 @@ export function OrderListFrame<T>({ model, title, renderItem, pageErrorPrefix, o
   const theme = QuillaTheme.of();
 
   return (
-    <div className="order-list" role="presentation" data-testid={testId} onClick={dismissKeyboardOnBackgroundTap}>
+    <div className="page-layer order-list" role="presentation" data-testid={testId} onClick={dismissKeyboardOnBackgroundTap}>
       <IonMenu ref={(el: HTMLElement | null) => void (menu.current = el as MenuElement | null)} side="end" type="overlay" contentId={contentId} menuId={contentId} swipeGesture={false}>
         <FilterDrawer model={model as OrderListModel<unknown>} onApply={apply} />
       </IonMenu>
       <div id={contentId} className="order-list__main">
-        <img className="order-list__picture" src="/assets/images/Group_626.png" alt="" aria-hidden="true" />
+        <img className="page-picture page-picture--cover" src="/assets/images/Group_626.png" alt="" aria-hidden="true" />
         <header className="order-list__header">
           <PageBackButton />
           <h1 className="order-list__title">{title}</h1>

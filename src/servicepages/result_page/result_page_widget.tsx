@@ -11,6 +11,7 @@ import { QuillaTheme } from '../../quilla/theme';
 import { modifyDateFormat } from '../../utils/time_utils';
 import { dismissKeyboardOnBackgroundTap } from '../../widgets/focus_node';
 import { ResultPageModel } from './result_page_model';
+import '../../component/shells.css';
 import './result_page.css';
 
 /** A round arrow of the date bar: a filled 30 by 30 circle in the primary colour. */
@@ -43,8 +44,8 @@ export default function ResultPageWidget() {
   const groups = model.roundGroups;
 
   return (
-    <div className="result-page" role="presentation" data-testid="result-page" aria-busy={model.isLoading || undefined} onClick={dismissKeyboardOnBackgroundTap}>
-      <img className="result-page__picture" src="/assets/images/Group_626.png" alt="" aria-hidden="true" />
+    <div className="page-layer result-page" role="presentation" data-testid="result-page" aria-busy={model.isLoading || undefined} onClick={dismissKeyboardOnBackgroundTap}>
+      <img className="page-picture page-picture--cover" src="/assets/images/Group_626.png" alt="" aria-hidden="true" />
       <header className="result-page__header">
         <PageBackButton />
         <h1 className="result-page__title">{t.result}</h1>
