@@ -7,6 +7,7 @@ import { IonIcon } from '../quilla/ionic';
 import { useNav } from '../quilla/nav/use_nav';
 import { Transitions } from '../quilla/nav/transition_info';
 import { QuillaTheme } from '../quilla/theme';
+import { LabelText } from '../widgets/label_text';
 import { GlobalFullBackground } from './global_full_background';
 import './account_flow.css';
 
@@ -23,6 +24,16 @@ export function HaveAccount() {
       </button>
       <span className="have-account__text">{s.alreadyHaveAccount}</span>
       <span className="have-account__space" aria-hidden="true" />
+    </div>
+  );
+}
+
+/** A field of the account forms under its label. */
+export function AccountField({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className="account-flow__field">
+      <LabelText text={label} />
+      {children}
     </div>
   );
 }

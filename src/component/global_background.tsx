@@ -57,7 +57,7 @@ export function GlobalBackground({
   const both = showToken && showCash;
   return (
     <div className="global-background" role="presentation" onClick={dismissKeyboardOnBackgroundTap}>
-      <img className="global-background__picture" src="/assets/images/Group_626.png" alt="" aria-hidden="true" />
+      <img className="page-picture" src="/assets/images/Group_626.png" alt="" aria-hidden="true" />
       <div className="global-background__column">
         <header className="global-background__header">
           {!hideBackButton && (

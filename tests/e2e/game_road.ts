@@ -16,6 +16,9 @@ export const purchasedRows = (page: Page) => page.getByTestId('purchased-row');
 export const buyNow = (page: Page) => page.getByTestId('buy-now').getByRole('button');
 export const summary = (page: Page) => page.getByRole('dialog', { name: 'Purchase Summary' });
 export const picker = (page: Page) => page.getByTestId('game-session-modal');
+export const addButton = (page: Page) => page.getByRole('button', { name: 'Add Numbers' });
+/** The number of cart row `i` (newest first). */
+export const rowNum = (page: Page, i: number) => cartRows(page).nth(i).locator('.number-game__row-num');
 
 /** The text of an element exactly as in the DOM, blanks and line breaks included. */
 export const textOf = (l: Locator) => l.evaluate((el) => el.textContent ?? '');

@@ -1,20 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, storeSession, storeSettings, expectTopRoute, type StandIn } from './fixtures';
 import { demoCustomerIds, demoTokens } from '../../server/data';
+import { addButton, buyNow, cartRows, gamePage, overlay, purchasedRows, summary, toast } from './game_road';
 
 type Game = '5D' | '6D';
 const routeOf = (game: Game) => `NumberGame${game}Page`;
 const noTour = { has_shown_showcase: 'true' };
-const toast = (page: Page) => page.locator('.toast');
-const overlay = (page: Page) => page.getByTestId('loading-overlay');
-const gamePage = (page: Page) => page.getByTestId('number-game-page');
 const numberField = (page: Page, digits = 5) => gamePage(page).getByRole('textbox', { name: `${digits} digits` });
 const amountField = (page: Page, hint = 'Rp Amount') => gamePage(page).getByRole('textbox', { name: hint });
-const addButton = (page: Page) => page.getByRole('button', { name: 'Add Numbers' });
-const cartRows = (page: Page) => page.getByTestId('cart-row');
-const purchasedRows = (page: Page) => page.getByTestId('purchased-row');
-const buyNow = (page: Page) => page.getByTestId('buy-now').getByRole('button');
-const summary = (page: Page) => page.getByRole('dialog', { name: 'Purchase Summary' });
 const sheet = (page: Page) => page.getByTestId('edit-sheet');
 const isoIn = (ms: number) => new Date(Date.now() + ms).toISOString();
 const H = 3_600_000;

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, expectTopRoute } from './fixtures';
 import { demoCustomerIds } from '../../server/data';
 import {
+  addButton,
   boughtNums,
   buyNow,
   cartRows,
@@ -11,6 +12,7 @@ import {
   overlay,
   picker,
   purchasedRows,
+  rowNum,
   sessionInput,
   stakesOf,
   summary,
@@ -24,9 +26,7 @@ const half = (page: Page, name: 'first' | 'second') => gamePage(page).getByTestI
 const numberIn = (scope: ReturnType<typeof half>) => scope.getByRole('textbox', { name: '4 digits' });
 const amountIn = (scope: ReturnType<typeof half>, hint = 'Rp Amount') => scope.getByRole('textbox', { name: hint });
 const tab = (page: Page, name: string) => gamePage(page).getByRole('tab', { name });
-const addButton = (page: Page) => page.getByRole('button', { name: 'Add Numbers' });
 const sheet = (page: Page) => page.getByTestId('edit-sheet');
-const rowNum = (page: Page, i: number) => cartRows(page).nth(i).locator('.number-game__row-num');
 
 async function add(page: Page, tabName: 'First Half' | 'Second Half' | 'Bonus', first?: [string, string], second?: [string, string]) {
   await tab(page, tabName).click();

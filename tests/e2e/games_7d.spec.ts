@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, expectTopRoute, type StandIn } from './fixtures';
 import {
+  addButton,
   boughtNums,
   buyNow,
   cartRows,
@@ -10,6 +11,7 @@ import {
   overlay,
   picker,
   purchasedRows,
+  rowNum,
   sessionInput,
   stakesOf,
   summary,
@@ -23,9 +25,7 @@ const today = 402;
 const tomorrow = 403;
 const numberField = (page: Page) => gamePage(page).getByRole('textbox', { name: '7 digits' });
 const state = (page: Page) => gamePage(page).getByTestId('number-state');
-const addButton = (page: Page) => page.getByRole('button', { name: 'Add Numbers' });
 const randomButton = (page: Page) => page.getByRole('button', { name: 'Random Numbers' });
-const rowNum = (page: Page, i: number) => cartRows(page).nth(i).locator('.number-game__row-num');
 const cartClock = (page: Page) => page.getByTestId('cart-clock');
 
 /** Every 7D request since the last clear, as "METHOD path-end name=value ...". */

@@ -45,6 +45,17 @@ async function sendAndTypeCode(page: Page, standIn: StandIn, phoneCode: string, 
   await textbox(page, 'OTP').fill((await standIn.otpCode(phoneCode, contact, feature))!);
 }
 
+/** The first code request carried the number, WhatsApp and the feature, in that order. */
+async function expectCodeSent(standIn: StandIn, phoneCode: string, contact: string, feature: string): Promise<void> {
+  const [otp] = await standIn.requestsTo('otps');
+  expect(otp?.fields).toEqual([
+    { name: 'phone_code', value: phoneCode },
+    { name: 'contact', value: contact },
+    { name: 'service_type', value: 'whatsapp' },
+    { name: 'feature', value: feature },
+  ]);
+}
+
 test.describe('sign-up', () => {
   test('a new member: refer code typed, OTP, registration, automatic login and the mandatory PIN set-up', async ({ page, standIn }) => {
     await openReferCode(page);
@@ -72,13 +83,7 @@ test.describe('sign-up', () => {
     await sendAndTypeCode(page, standIn, '62', newNumber, 'register');
     await button(page, 'Proceed').click();
     await expectTopRoute(page, 'SignupPage');
-    const [otp] = await standIn.requestsTo('otps');
-    expect(otp?.fields).toEqual([
-      { name: 'phone_code', value: '62' },
-      { name: 'contact', value: newNumber },
-      { name: 'service_type', value: 'whatsapp' },
-      { name: 'feature', value: 'register' },
-    ]);
+    await expectCodeSent(standIn, '62', newNumber, 'register');
     const [validate] = await standIn.requestsTo('otps/validate');
     expect(validate?.fields.map((f) => f.name)).toEqual(['phone_code', 'contact', 'otp', 'feature']);
     expect(validate?.fields[3]).toEqual({ name: 'feature', value: 'register' });
@@ -387,13 +392,7 @@ test.describe('password reset', () => {
     await sendAndTypeCode(page, standIn, '62', budi, 'reset_password');
     await button(page, 'Proceed').click();
     await expectTopRoute(page, 'ResetPasswordPage');
-    const [otp] = await standIn.requestsTo('otps');
-    expect(otp?.fields).toEqual([
-      { name: 'phone_code', value: '62' },
-      { name: 'contact', value: budi },
-      { name: 'service_type', value: 'whatsapp' },
-      { name: 'feature', value: 'reset_password' },
-    ]);
+    await expectCodeSent(standIn, '62', budi, 'reset_password');
     const [check] = await standIn.requestsTo('otps/validate');
     expect(check?.fields.map((f) => f.value)).toEqual(['62', budi, (await standIn.otpCode('62', budi, 'reset_password'))!, 'reset_password']);
 

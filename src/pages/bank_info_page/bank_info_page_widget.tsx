@@ -1,5 +1,5 @@
 import { GlobalBackground } from '../../component/global_background';
-import '../../component/money_form.css';
+import { BankAccountFields } from '../../component/money_form';
 import { useTexts } from '../../l10n/app_localizations';
 import { bankInfoTexts, bankTexts } from '../../l10n/wallet_texts';
 import { IonSpinner } from '../../quilla/ionic';
@@ -7,11 +7,7 @@ import { usePageEntry } from '../../quilla/nav/page_entry';
 import { useCreateModel, useModelStart } from '../../quilla/quilla_model';
 import { ButtonWidget } from '../../widgets/button_widget';
 import { Form } from '../../widgets/form';
-import { GlobalTextFieldWidget } from '../../widgets/global_text_field_widget';
-import { FilteringTextInputFormatter } from '../../widgets/text_input_formatter';
 import { BankInfoPageModel } from './bank_info_page_model';
-
-const digitsOnly = [FilteringTextInputFormatter.digitsOnly];
 
 /** The customer's own bank account: shown, created the first time, updated afterwards. */
 export default function BankInfoPageWidget() {
@@ -23,7 +19,6 @@ export default function BankInfoPageWidget() {
     m.entry = entry;
     void m.load();
   });
-  const enabled = !model.isLoadingBankInfo;
 
   return (
     <GlobalBackground title={t.title}>
@@ -34,22 +29,10 @@ export default function BankInfoPageWidget() {
             <IonSpinner name="crescent" />
           </div>
         )}
-        <GlobalTextFieldWidget controller={model.bankNameController} label={bank.bankName} hint={bank.bankName} enabled={enabled} />
-        <GlobalTextFieldWidget
-          controller={model.accountNameController}
-          label={bank.bankAccountName}
-          hint={bank.bankAccountName}
-          validator={model.validateAccountName}
-          enabled={enabled}
-        />
-        <GlobalTextFieldWidget
-          controller={model.accountNumberController}
-          label={bank.bankAccountNumber}
-          hint={bank.bankAccountNumber}
-          validator={model.validateAccountNumber}
-          keyboardType="number"
-          inputFormatters={digitsOnly}
-          enabled={enabled}
+        <BankAccountFields
+          model={model}
+          enabled={!model.isLoadingBankInfo}
+          checks={{ accountName: model.validateAccountName, accountNumber: model.validateAccountNumber }}
         />
         <div className="money-form__actions">
           {model.isSaving ? (

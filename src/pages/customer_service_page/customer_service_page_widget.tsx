@@ -1,17 +1,14 @@
-import { arrowBack } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { FFAppState } from '../../app_state';
+import { PageBackButton } from '../../component/page_back_button';
 import { chatPageUrl } from '../../constants/chat_url';
 import { useTexts } from '../../l10n/app_localizations';
-import { commonTexts } from '../../l10n/common_texts';
 import { customerServiceTexts } from '../../l10n/customer_service_texts';
 import { showErrorAlert } from '../../quilla/confirm_alert';
 import { useNotifier } from '../../quilla/change_notifier';
 import { usePageEntry } from '../../quilla/nav/nav_outlet';
 import { useNav } from '../../quilla/nav/use_nav';
-import { QuillaIconButton } from '../../quilla/quilla_icon_button';
 import { useCreateModel, useModelStart } from '../../quilla/quilla_model';
-import { QuillaTheme } from '../../quilla/theme';
 import { CustomerServicePageModel } from './customer_service_page_model';
 import { TawkChatWidget } from './tawk_chat_widget';
 import './customer_service_page.css';
@@ -20,7 +17,6 @@ import './customer_service_page.css';
 export default function CustomerServicePageWidget() {
   const model = useCreateModel(CustomerServicePageModel);
   const t = useTexts(customerServiceTexts);
-  const common = useTexts(commonTexts);
   const nav = useNav();
   const entry = usePageEntry();
   const user = useNotifier(FFAppState.instance).user;
@@ -33,19 +29,11 @@ export default function CustomerServicePageWidget() {
   });
 
   if (model.openAt === null || model.closeAt === null || !model.showChat) return <div className="customer-service" />;
-  const theme = QuillaTheme.of();
   const close = () => void (entry && nav.popEntry(entry));
   return (
     <div className="customer-service" data-testid="customer-service-page">
       <header className="customer-service__bar">
-        <QuillaIconButton
-          ariaLabel={common.back}
-          borderRadius={30}
-          buttonSize={50}
-          fillColor={theme.backBtnColor}
-          icon={{ icon: arrowBack, color: theme.primaryText, size: 24 }}
-          onPressed={close}
-        />
+        <PageBackButton />
         <h1 className="customer-service__title">{t.customerService}</h1>
       </header>
       <TawkChatWidget

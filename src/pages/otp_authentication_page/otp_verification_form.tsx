@@ -1,4 +1,4 @@
-import { AccountFlowPage } from '../../component/account_flow';
+import { AccountField, AccountFlowPage } from '../../component/account_flow';
 import { useTexts } from '../../l10n/app_localizations';
 import { signupTexts } from '../../l10n/signup_texts';
 import { useNotifier } from '../../quilla/change_notifier';
@@ -8,7 +8,6 @@ import { ButtonContainerWidget } from '../../widgets/button_container_widget';
 import { ButtonWidget } from '../../widgets/button_widget';
 import { DropdownFieldWidget } from '../../widgets/dropdown_field_widget';
 import { Form } from '../../widgets/form';
-import { LabelText } from '../../widgets/label_text';
 import { MyTextFormField } from '../../widgets/my_text_form_field';
 import type { PhoneCountry } from '../../widgets/phone_field/countries';
 import { CountryCodePicker } from '../../widgets/phone_field/country_code_picker';
@@ -47,8 +46,7 @@ export function OtpVerificationForm({ model, title, countries, onCountryChanged,
           onChanged={(value) => model.numberChanged(value.countryCode, value.number)}
           onCountryChanged={onCountryChanged}
         />
-        <div className="account-flow__field">
-          <LabelText text={t.otpOption} />
+        <AccountField label={t.otpOption}>
           <DropdownFieldWidget
             value={model.shownOtpOption}
             label={t.selectOtpOption}
@@ -56,9 +54,8 @@ export function OtpVerificationForm({ model, title, countries, onCountryChanged,
             onChanged={(value) => (model.selectedOtpOption = value === '' ? model.otpSelection : value)}
             validator={(value) => model.optionValidator(value)}
           />
-        </div>
-        <div className="account-flow__field">
-          <LabelText text={t.otp} />
+        </AccountField>
+        <AccountField label={t.otp}>
           <div className="otp-row">
             <div className="otp-row__code">
               <MyTextFormField
@@ -80,7 +77,7 @@ export function OtpVerificationForm({ model, title, countries, onCountryChanged,
               <span className="otp-row__send-text">{counting ? String(model.countdown) : t.sendOtp}</span>
             </button>
           </div>
-        </div>
+        </AccountField>
       </Form>
       <div className="account-flow__button account-flow__button--wide-gap">
         <ButtonContainerWidget

@@ -1,4 +1,4 @@
-import { AccountFlowPage } from '../../component/account_flow';
+import { AccountField, AccountFlowPage } from '../../component/account_flow';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { commonTexts } from '../../l10n/common_texts';
 import { englishOnly, signupTexts } from '../../l10n/signup_texts';
@@ -10,7 +10,6 @@ import { asValidator } from '../../quilla/quilla_util';
 import { ButtonContainerWidget } from '../../widgets/button_container_widget';
 import { ButtonWidget } from '../../widgets/button_widget';
 import { Form } from '../../widgets/form';
-import { LabelText } from '../../widgets/label_text';
 import { MyTextFormField } from '../../widgets/my_text_form_field';
 import { ResetPasswordPageModel } from './reset_password_page_model';
 import '../../component/account_flow.css';
@@ -51,8 +50,7 @@ export default function ResetPasswordPageWidget() {
   return (
     <AccountFlowPage title={t.resetPassword} subtitle={englishOnly.resetSubtitle} tightSubtitle>
       <Form formKey={model.formKey} className="account-flow__form">
-        <div className="account-flow__field">
-          <LabelText text={englishOnly.passwordLabel} />
+        <AccountField label={englishOnly.passwordLabel}>
           <MyTextFormField
             controller={model.passwordController!}
             hintText={englishOnly.passwordHint}
@@ -61,9 +59,8 @@ export default function ResetPasswordPageWidget() {
             obscureText
             validator={asValidator(model.passwordControllerValidator, context)}
           />
-        </div>
-        <div className="account-flow__field">
-          <LabelText text={englishOnly.confirmPasswordLabel} />
+        </AccountField>
+        <AccountField label={englishOnly.confirmPasswordLabel}>
           <MyTextFormField
             controller={model.confirmPasswordController!}
             hintText={englishOnly.confirmPasswordHint}
@@ -71,7 +68,7 @@ export default function ResetPasswordPageWidget() {
             autofillHint="new-password"
             obscureText
           />
-        </div>
+        </AccountField>
       </Form>
       <div className="account-flow__button">
         <ButtonContainerWidget child={<ButtonWidget isBare label={t.submit} onPressed={submit} />} />

@@ -1,6 +1,5 @@
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
-import { AccountFlowPage } from '../../component/account_flow';
+import { AccountField, AccountFlowPage } from '../../component/account_flow';
 import { accountTexts } from '../../l10n/account_texts';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { commonTexts } from '../../l10n/common_texts';
@@ -10,12 +9,11 @@ import { IonIcon } from '../../quilla/ionic';
 import { Transitions } from '../../quilla/nav/transition_info';
 import { useNav, useRouteInputs } from '../../quilla/nav/use_nav';
 import { useCreateModel, useModelStart } from '../../quilla/quilla_model';
-import { asValidator } from '../../quilla/quilla_util';
+import { asValidator, type TextEditingController, type TextValidator } from '../../quilla/quilla_util';
 import { QuillaTheme } from '../../quilla/theme';
 import { ButtonContainerWidget } from '../../widgets/button_container_widget';
 import { ButtonWidget } from '../../widgets/button_widget';
 import { Form } from '../../widgets/form';
-import { LabelText } from '../../widgets/label_text';
 import { MyTextFormField } from '../../widgets/my_text_form_field';
 import { SignupPageModel, registerRole } from './signup_page_model';
 import '../../component/account_flow.css';
@@ -32,12 +30,36 @@ function VisibilityToggle({ shown, onToggle }: { shown: boolean; onToggle: () =>
   );
 }
 
-function Field({ label, children }: { label: string; children: ReactNode }) {
+/** A new password field with its eye; `shown` is the model's visibility flag, `onToggle` flips it. */
+function NewPasswordField({
+  label,
+  ariaLabel,
+  hint,
+  controller,
+  validator,
+  shown,
+  onToggle,
+}: {
+  label: string;
+  ariaLabel: string;
+  hint: string;
+  controller: TextEditingController;
+  validator: TextValidator | null;
+  shown: boolean;
+  onToggle: () => void;
+}) {
   return (
-    <div className="account-flow__field">
-      <LabelText text={label} />
-      {children}
-    </div>
+    <AccountField label={label}>
+      <MyTextFormField
+        controller={controller}
+        hintText={hint}
+        ariaLabel={ariaLabel}
+        autofillHint="new-password"
+        obscureText={!shown}
+        validator={validator}
+        suffixIcon={<VisibilityToggle shown={shown} onToggle={onToggle} />}
+      />
+    </AccountField>
   );
 }
 
@@ -105,10 +127,10 @@ export default function SignupPageWidget() {
 
       {ready && (
         <Form formKey={model.formKey} className="account-flow__form">
-          <Field label={t.contactNumber + ': '}>
+          <AccountField label={t.contactNumber + ': '}>
             <MyTextFormField controller={model.contactTextController!} readOnly ariaLabel={t.contactNumber} autofillHint="off" />
-          </Field>
-          <Field label={t.name + ': '}>
+          </AccountField>
+          <AccountField label={t.name + ': '}>
             <MyTextFormField
               controller={model.nameTextController!}
               hintText={t.nameHint}
@@ -116,34 +138,25 @@ export default function SignupPageWidget() {
               autofillHint="name"
               validator={asValidator(model.nameTextControllerValidator, context)}
             />
-          </Field>
-          <Field label={a.password + ': '}>
-            <MyTextFormField
-              controller={model.passwordTextController!}
-              hintText={a.pleaseEnterPassword}
-              ariaLabel={a.password}
-              autofillHint="new-password"
-              obscureText={!model.passwordVisibility}
-              validator={asValidator(model.passwordTextControllerValidator, context)}
-              suffixIcon={<VisibilityToggle shown={model.passwordVisibility} onToggle={() => (model.passwordVisibility = !model.passwordVisibility)} />}
-            />
-          </Field>
-          <Field label={t.confirmPassword}>
-            <MyTextFormField
-              controller={model.confirmPasswordTextController!}
-              hintText={t.confirmPasswordHint}
-              ariaLabel={t.confirmPassword}
-              autofillHint="new-password"
-              obscureText={!model.confirmPasswordVisibility}
-              validator={asValidator(model.confirmPasswordTextControllerValidator, context)}
-              suffixIcon={
-                <VisibilityToggle
-                  shown={model.confirmPasswordVisibility}
-                  onToggle={() => (model.confirmPasswordVisibility = !model.confirmPasswordVisibility)}
-                />
-              }
-            />
-          </Field>
+          </AccountField>
+          <NewPasswordField
+            label={a.password + ': '}
+            ariaLabel={a.password}
+            hint={a.pleaseEnterPassword}
+            controller={model.passwordTextController!}
+            validator={asValidator(model.passwordTextControllerValidator, context)}
+            shown={model.passwordVisibility}
+            onToggle={() => (model.passwordVisibility = !model.passwordVisibility)}
+          />
+          <NewPasswordField
+            label={t.confirmPassword}
+            ariaLabel={t.confirmPassword}
+            hint={t.confirmPasswordHint}
+            controller={model.confirmPasswordTextController!}
+            validator={asValidator(model.confirmPasswordTextControllerValidator, context)}
+            shown={model.confirmPasswordVisibility}
+            onToggle={() => (model.confirmPasswordVisibility = !model.confirmPasswordVisibility)}
+          />
         </Form>
       )}
 

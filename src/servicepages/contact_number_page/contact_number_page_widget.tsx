@@ -1,14 +1,13 @@
-import { arrowBack, arrowForward, chevronForward } from 'ionicons/icons';
+import { arrowForward, chevronForward } from 'ionicons/icons';
 import type { Contact } from '../../class/contact';
+import { PageBackButton } from '../../component/page_back_button';
 import { AppLocalizations, useTexts } from '../../l10n/app_localizations';
 import { commonTexts } from '../../l10n/common_texts';
 import { transferTexts } from '../../l10n/transfer_texts';
 import { dismissLoadingDialog, showErrorSnackbar, showLoadingDialog } from '../../quilla/feedback';
 import { IonIcon } from '../../quilla/ionic';
-import { usePageEntry } from '../../quilla/nav/nav_outlet';
 import { Transitions } from '../../quilla/nav/transition_info';
 import { useNav } from '../../quilla/nav/use_nav';
-import { QuillaIconButton } from '../../quilla/quilla_icon_button';
 import { useCreateModel, useModelStart } from '../../quilla/quilla_model';
 import { QuillaTheme } from '../../quilla/theme';
 import { dismissKeyboardOnBackgroundTap } from '../../widgets/focus_node';
@@ -16,6 +15,7 @@ import { GlobalTextFieldWidget } from '../../widgets/global_text_field_widget';
 import { FilteringTextInputFormatter } from '../../widgets/text_input_formatter';
 import { showFailure } from '../transfer_shared/transfer_failure';
 import { ContactNumberPageModel } from './contact_number_page_model';
+import '../../component/shells.css';
 import './contact_number_page.css';
 
 /** A failed first load goes back to the dashboard this much later. */
@@ -30,9 +30,7 @@ const digitsOnly = [FilteringTextInputFormatter.digitsOnly];
 export default function ContactNumberPageWidget() {
   const model = useCreateModel(ContactNumberPageModel);
   const t = useTexts(transferTexts);
-  const common = useTexts(commonTexts);
   const nav = useNav();
-  const entry = usePageEntry();
   const theme = QuillaTheme.of();
 
   useModelStart(model, async (m) => {
@@ -66,17 +64,10 @@ export default function ContactNumberPageWidget() {
   const contacts = model.downlineContacts;
   return (
     // A tap outside the fields only removes the keyboard focus; it is no control of its own.
-    <div className="contact-number" role="presentation" onClick={dismissKeyboardOnBackgroundTap}>
-      <img className="contact-number__picture" src="/assets/images/Group_643.png" alt="" aria-hidden="true" />
+    <div className="page-layer contact-number" role="presentation" onClick={dismissKeyboardOnBackgroundTap}>
+      <img className="page-picture" src="/assets/images/Group_643.png" alt="" aria-hidden="true" />
       <header className="contact-number__header">
-        <QuillaIconButton
-          ariaLabel={common.back}
-          borderRadius={30}
-          buttonSize={50}
-          fillColor={theme.backBtnColor}
-          icon={{ icon: arrowBack, color: theme.primaryText, size: 24 }}
-          onPressed={() => void (entry && nav.popEntry(entry))}
-        />
+        <PageBackButton />
         <h1 className="contact-number__title">{t.transfer}</h1>
       </header>
       <div className="contact-number__phone-row">

@@ -19,6 +19,7 @@ import { inputsOf, routerNavigator } from '../../quilla/nav/use_nav';
 import { QuillaIconButton } from '../../quilla/quilla_icon_button';
 import { wrapWithModel } from '../../quilla/quilla_model';
 import { QuillaTheme } from '../../quilla/theme';
+import { FFButtonWidget, type ButtonAction } from '../../quilla/ff_button_widget';
 import { BuyNowBtnWidget } from '../../styles/buy_now_btn_widget';
 import { separateNumberIntoTwo } from '../../utils/bet_utils';
 import { modifyDateFormat } from '../../utils/time_utils';
@@ -27,6 +28,7 @@ import { unfocusAll } from '../../widgets/focus_node';
 import { GlobalTextFieldWidget } from '../../widgets/global_text_field_widget';
 import type { CartActions } from './cart_list';
 import type { GameScreenConfig } from './game_screen_config';
+import { confirmDuplicate } from './number_game_dialogs';
 import type { NumberGameModel } from './number_game_model';
 import { hasEnded } from './session_switch';
 import type { StakeCartModel } from './stake_cart_model';
@@ -254,7 +256,6 @@ export interface NumbersPanelProps {
   /** A bought bet's row shows when it was bought (all but 7D). */
   purchaseTimes?: boolean;
   currency: string;
-  onBuy: () => void;
 }
 
 /**
@@ -262,8 +263,12 @@ export interface NumbersPanelProps {
  * Purchase" with the cart rows and Buy Now, then "Purchased" with the bought bets in the
  * service's order.
  */
-export function NumbersPanel({ model, cartSize, cart, readyAside, purchasedStakes, purchaseTimes = true, currency, onBuy }: NumbersPanelProps) {
+export function NumbersPanel({ model, cartSize, cart, readyAside, purchasedStakes, purchaseTimes = true, currency }: NumbersPanelProps) {
   const loc = useAppLocalizations();
+  const buy = () => {
+    unfocusAll();
+    model.requestPurchase(AppLocalizations.current());
+  };
   const t = loc.table(gameScreenTexts);
   const purchased = model.purchasedBets;
   const anything = cartSize > 0 || purchased.length > 0;
@@ -285,7 +290,7 @@ export function NumbersPanel({ model, cartSize, cart, readyAside, purchasedStake
           model.buyNowBtnModel &&
           wrapWithModel({
             model: model.buyNowBtnModel,
-            child: <BuyNowBtnWidget localizations={loc} isEnabled={cartSize > 0} onTap={cartSize > 0 ? onBuy : doNothing} />,
+            child: <BuyNowBtnWidget localizations={loc} isEnabled={cartSize > 0} onTap={cartSize > 0 ? buy : doNothing} />,
           })}
         {purchased.length > 0 && <h3 className="number-game__heading">{t.purchased}</h3>}
         <div className="number-game__purchased" data-testid="purchased">
@@ -299,4 +304,35 @@ export function NumbersPanel({ model, cartSize, cart, readyAside, purchasedStake
       </div>
     </section>
   );
+}
+
+/**
+ * The entry panel's "Add Numbers". `enabled` false (7D before its number is checked): greyed and
+ * without presses.
+ */
+export function AddNumbersButton({ onPressed, enabled = true, className }: { onPressed: ButtonAction; enabled?: boolean; className?: string }) {
+  const t = useAppLocalizations().table(gameScreenTexts);
+  const theme = QuillaTheme.of();
+  return (
+    <FFButtonWidget
+      text={t.addNumbers}
+      onPressed={enabled ? onPressed : null}
+      className={className}
+      options={{
+        width: '100%',
+        height: 48,
+        color: enabled ? theme.primary : theme.inactive,
+        borderRadius: 24,
+        elevation: 0,
+        textStyle: { fontFamily: "'Inter', sans-serif", fontSize: 16, fontWeight: 700, color: theme.onAccentText },
+      }}
+    />
+  );
+}
+
+/** A stake cart's "Add Numbers": the entry checked, then added (a repeated number asked about first). */
+export async function addToStakeCart(model: StakeCartModel & { addBet(confirm: typeof confirmDuplicate, loc: AppLocalizations): Promise<unknown> }): Promise<void> {
+  unfocusAll();
+  if (!model.formKey.validate()) return;
+  await model.addBet(confirmDuplicate, AppLocalizations.current());
 }

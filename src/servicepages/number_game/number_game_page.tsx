@@ -1,21 +1,29 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { FFAppState } from '../../app_state';
-import { AppLocalizations, useAppLocalizations } from '../../l10n/app_localizations';
+import { useAppLocalizations } from '../../l10n/app_localizations';
 import { gameScreenTexts } from '../../l10n/game_texts';
 import { useNotifier } from '../../quilla/change_notifier';
-import { FFButtonWidget } from '../../quilla/ff_button_widget';
 import { useCreateModel, type ModelClass } from '../../quilla/quilla_model';
 import { asValidator } from '../../quilla/quilla_util';
-import { QuillaTheme } from '../../quilla/theme';
 import { AmountFieldWidget } from '../../widgets/amount_field_widget';
-import { dismissKeyboardOnBackgroundTap, unfocusAll } from '../../widgets/focus_node';
+import { dismissKeyboardOnBackgroundTap } from '../../widgets/focus_node';
 import { Form } from '../../widgets/form';
 import { GlobalTextFieldWidget } from '../../widgets/global_text_field_widget';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../widgets/text_input_formatter';
 import type { NumberGameScreenConfig } from './game_screen_config';
-import { confirmDuplicate, showEditSheet } from './number_game_dialogs';
+import { showEditSheet } from './number_game_dialogs';
 import { CartList, firstStake } from './cart_list';
-import { GameBanner, GameTopBar, NumbersPanel, SessionField, useCartRowLabels, useGamePageOpen, useStakeCartActions } from './game_page_parts';
+import {
+  AddNumbersButton,
+  addToStakeCart,
+  GameBanner,
+  GameTopBar,
+  NumbersPanel,
+  SessionField,
+  useCartRowLabels,
+  useGamePageOpen,
+  useStakeCartActions,
+} from './game_page_parts';
 import type { OneNumberGameModel } from './one_number_model';
 import { amountHintText, amountSuffix, counterText, currencyLabelOf } from './number_game_texts';
 import './number_game_page.css';
@@ -35,7 +43,6 @@ export function NumberGamePage({ make, screen }: NumberGamePageProps) {
   const appState = useNotifier(FFAppState.instance);
   const loc = useAppLocalizations();
   const t = loc.table(gameScreenTexts);
-  const theme = QuillaTheme.of();
   const scroller = useRef<HTMLDivElement>(null);
   useGamePageOpen(model);
 
@@ -55,17 +62,6 @@ export function NumberGamePage({ make, screen }: NumberGamePageProps) {
   const cart = model.betList;
   const context = model.context!;
 
-  const addBet = async () => {
-    unfocusAll();
-    if (!model.formKey.validate()) return;
-    await model.addBet(confirmDuplicate, AppLocalizations.current());
-  };
-
-  const buyBet = () => {
-    unfocusAll();
-    model.requestPurchase(AppLocalizations.current());
-  };
-
   return (
     <div className="number-game" role="presentation" onClick={dismissKeyboardOnBackgroundTap} data-testid="number-game-page">
       <GameTopBar model={model} prizeText={() => loc.pick(screen.prizeDescription)} />
@@ -75,7 +71,7 @@ export function NumberGamePage({ make, screen }: NumberGamePageProps) {
         <SessionField model={model} cart={cart} />
 
         <div className="number-game__label">{loc.pick(screen.entryLabel)}</div>
-        <div className="number-game__entry">
+        <div className="number-game__card number-game__entry">
           <Form formKey={model.formKey} className="number-game__entry-form">
             <GlobalTextFieldWidget
               controller={model.numController}
@@ -95,19 +91,10 @@ export function NumberGamePage({ make, screen }: NumberGamePageProps) {
               {counterText(session, user)}
             </div>
           </Form>
-          <FFButtonWidget
-            text={t.addNumbers}
+          <AddNumbersButton
             // Not awaited: the button is never busy; the duplicate question is modal.
             onPressed={() => {
-              void addBet();
-            }}
-            options={{
-              width: '100%',
-              height: 48,
-              color: theme.primary,
-              borderRadius: 24,
-              elevation: 0,
-              textStyle: { fontFamily: "'Inter', sans-serif", fontSize: 16, fontWeight: 700, color: theme.onAccentText },
+              void addToStakeCart(model);
             }}
           />
         </div>
@@ -119,7 +106,6 @@ export function NumberGamePage({ make, screen }: NumberGamePageProps) {
           cart={<CartList cart={cart} scroller={scroller} currency={currency} actions={actions} labels={rowLabels} />}
           purchasedStakes={firstStake}
           currency={currency}
-          onBuy={buyBet}
         />
       </div>
     </div>

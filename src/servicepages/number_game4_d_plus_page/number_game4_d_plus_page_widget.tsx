@@ -3,16 +3,16 @@ import { FFAppState } from '../../app_state';
 import { AppLocalizations, useAppLocalizations } from '../../l10n/app_localizations';
 import { fourDPlusTexts, gameScreenTexts } from '../../l10n/game_texts';
 import { useNotifier } from '../../quilla/change_notifier';
-import { FFButtonWidget } from '../../quilla/ff_button_widget';
 import { useCreateModel } from '../../quilla/quilla_model';
 import { asValidator, type TextEditingController } from '../../quilla/quilla_util';
-import { QuillaTheme } from '../../quilla/theme';
 import { AmountFieldWidget } from '../../widgets/amount_field_widget';
 import { dismissKeyboardOnBackgroundTap, unfocusAll } from '../../widgets/focus_node';
 import { Form } from '../../widgets/form';
 import { GlobalTextFieldWidget } from '../../widgets/global_text_field_widget';
 import { CartList } from '../number_game/cart_list';
 import {
+  AddNumbersButton,
+  addToStakeCart,
   GameBanner,
   GameTopBar,
   NumbersPanel,
@@ -22,7 +22,6 @@ import {
   useStakeCartActions,
 } from '../number_game/game_page_parts';
 import { fourDPlusScreen } from '../number_game/game_screen_config';
-import { confirmDuplicate } from '../number_game/number_game_dialogs';
 import { amountHintText, amountSuffix, currencyLabelOf } from '../number_game/number_game_texts';
 import { showFourDPlusEditSheet } from './four_d_plus_edit_sheet';
 import { HalfBox, HalfTabHeaders, useHalfNumberFormatters } from './halves_view';
@@ -71,8 +70,6 @@ export default function NumberGame4DPlusPageWidget() {
   const model = useCreateModel(NumberGame4DPlusPageModel);
   const appState = useNotifier(FFAppState.instance);
   const loc = useAppLocalizations();
-  const t = loc.table(gameScreenTexts);
-  const theme = QuillaTheme.of();
   const scroller = useRef<HTMLDivElement>(null);
   useGamePageOpen(model);
 
@@ -83,18 +80,6 @@ export default function NumberGame4DPlusPageWidget() {
   const cart = model.betList;
   const open = openHalves(model.tabIndex);
   const currency = currencyLabelOf(appState.user);
-
-  // Waited for: the button stays busy while the duplicate question is open.
-  const addBet = async () => {
-    unfocusAll();
-    if (!model.formKey.validate()) return;
-    await model.addBet(confirmDuplicate, AppLocalizations.current());
-  };
-
-  const buyBet = () => {
-    unfocusAll();
-    model.requestPurchase(AppLocalizations.current());
-  };
 
   return (
     <div className="number-game four-d" role="presentation" onClick={dismissKeyboardOnBackgroundTap} data-testid="number-game-page">
@@ -114,7 +99,7 @@ export default function NumberGame4DPlusPageWidget() {
               model.tabIndex = tab;
             }}
           />
-          <div className="four-d__panel">
+          <div className="number-game__card four-d__panel">
             <Form formKey={model.formKey} className="four-d__halves">
               <HalfBox half={0} open={open.first} className="four-d__half">
                 <HalfFields model={model} num={model.firstHalfNumController} amount={model.firstHalfAmountController} />
@@ -123,18 +108,8 @@ export default function NumberGame4DPlusPageWidget() {
                 <HalfFields model={model} num={model.secondHalfNumController} amount={model.secondHalfAmountController} />
               </HalfBox>
             </Form>
-            <FFButtonWidget
-              text={t.addNumbers}
-              onPressed={addBet}
-              options={{
-                width: '100%',
-                height: 48,
-                color: theme.primary,
-                borderRadius: 24,
-                elevation: 0,
-                textStyle: { fontFamily: "'Inter', sans-serif", fontSize: 16, fontWeight: 700, color: theme.secondaryFieldColor },
-              }}
-            />
+            {/* Waited for: the button stays busy while the duplicate question is open. */}
+            <AddNumbersButton onPressed={() => addToStakeCart(model)} />
           </div>
         </div>
 
@@ -145,7 +120,6 @@ export default function NumberGame4DPlusPageWidget() {
           cart={<CartList cart={cart} scroller={scroller} stakesOf={halfStakes} currency={currency} actions={actions} labels={rowLabels} />}
           purchasedStakes={halfStakes}
           currency={currency}
-          onBuy={buyBet}
         />
       </div>
     </div>

@@ -15,7 +15,7 @@ import { GlobalTextFieldWidget } from '../../widgets/global_text_field_widget';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../widgets/text_input_formatter';
 import { ThousandsSeparatorInputFormatter } from '../../widgets/thousands_separator_input_formatter';
 import { CartList, type CartActions, type RowStakesOf } from '../number_game/cart_list';
-import { GameBanner, GameTopBar, NumbersPanel, SessionField, useCartRowLabels, useGamePageOpen } from '../number_game/game_page_parts';
+import { AddNumbersButton, GameBanner, GameTopBar, NumbersPanel, SessionField, useCartRowLabels, useGamePageOpen } from '../number_game/game_page_parts';
 import { sevenDScreen } from '../number_game/game_screen_config';
 import { currencyLabelOf } from '../number_game/number_game_texts';
 import { NumberGame7DPageModel } from './number_game7_d_page_model';
@@ -99,11 +99,6 @@ export default function NumberGame7DPageWidget() {
     await model.getRandomNumber(AppLocalizations.current());
   };
 
-  const buyBet = () => {
-    unfocusAll();
-    model.requestPurchase(AppLocalizations.current());
-  };
-
   const cartClock =
     reserved.length > 0 ? (
       <span className="seven-d__clock" data-testid="cart-clock">
@@ -125,7 +120,7 @@ export default function NumberGame7DPageWidget() {
         <SessionField model={model} cart={reserved} />
 
         <div className="number-game__label">{loc.pick(sevenDScreen.entryLabel)}</div>
-        <div className="seven-d__entry">
+        <div className="number-game__card seven-d__entry">
           <div className="seven-d__random">
             <FFButtonWidget
               text={t7.randomNumbers}
@@ -152,18 +147,10 @@ export default function NumberGame7DPageWidget() {
             noPadding
           />
           <div className="number-game__counter" data-testid="price-line">{`${price} ${currency} / Unit`}</div>
-          <FFButtonWidget
-            text={t.addNumbers}
-            onPressed={model.canAdd ? addBet : null}
+          <AddNumbersButton
+            onPressed={addBet}
+            enabled={model.canAdd}
             className={model.canAdd ? 'seven-d__add seven-d__add--enabled' : 'seven-d__add'}
-            options={{
-              width: '100%',
-              height: 48,
-              color: model.canAdd ? theme.primary : 'var(--q-inactive)',
-              borderRadius: 24,
-              elevation: 0,
-              textStyle: { fontFamily: "'Inter', sans-serif", fontSize: 16, fontWeight: 700, color: theme.secondaryFieldColor },
-            }}
           />
         </div>
 
@@ -176,7 +163,6 @@ export default function NumberGame7DPageWidget() {
           purchasedStakes={priceOf}
           purchaseTimes={false}
           currency={currency}
-          onBuy={buyBet}
         />
       </div>
     </div>

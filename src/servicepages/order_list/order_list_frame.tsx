@@ -1,8 +1,9 @@
 import { useCallback, useId, useRef, type ReactNode } from 'react';
 import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
-import { arrowBack, calendarOutline, chevronForward, funnelOutline } from 'ionicons/icons';
+import { calendarOutline, chevronForward, funnelOutline } from 'ionicons/icons';
 import { handleErrorMessageFromResponse } from '../../backend/api/error_message';
 import { showCalendarDialog } from '../../component/calendar_dialog';
+import { PageBackButton } from '../../component/page_back_button';
 import { PagedList } from '../../component/paged_list/paged_list';
 import { AppLocalizations, useAppLocalizations } from '../../l10n/app_localizations';
 import { commonTexts } from '../../l10n/common_texts';
@@ -20,6 +21,7 @@ import { QuillaTheme } from '../../quilla/theme';
 import { serviceDay } from '../../utils/service_day';
 import { dismissKeyboardOnBackgroundTap } from '../../widgets/focus_node';
 import { isSessionRefused, type OrderListModel } from './order_list_model';
+import '../../component/shells.css';
 import './order_list.css';
 
 const IonMenu = ionComponent('ion-menu', defineIonMenu);
@@ -166,21 +168,14 @@ export function OrderListFrame<T>({ model, title, renderItem, pageErrorPrefix, o
   const theme = QuillaTheme.of();
 
   return (
-    <div className="order-list" role="presentation" data-testid={testId} onClick={dismissKeyboardOnBackgroundTap}>
+    <div className="page-layer order-list" role="presentation" data-testid={testId} onClick={dismissKeyboardOnBackgroundTap}>
       <IonMenu ref={(el: HTMLElement | null) => void (menu.current = el as MenuElement | null)} side="end" type="overlay" contentId={contentId} menuId={contentId} swipeGesture={false}>
         <FilterDrawer model={model as OrderListModel<unknown>} onApply={apply} />
       </IonMenu>
       <div id={contentId} className="order-list__main">
-        <img className="order-list__picture" src="/assets/images/Group_626.png" alt="" aria-hidden="true" />
+        <img className="page-picture page-picture--cover" src="/assets/images/Group_626.png" alt="" aria-hidden="true" />
         <header className="order-list__header">
-          <QuillaIconButton
-            ariaLabel={common.back}
-            borderRadius={30}
-            buttonSize={50}
-            fillColor={theme.backBtnColor}
-            icon={{ icon: arrowBack, color: theme.primaryText, size: 24 }}
-            onPressed={() => void (entry && routerNavigator().popEntry(entry))}
-          />
+          <PageBackButton />
           <h1 className="order-list__title">{title}</h1>
           <QuillaIconButton
             ariaLabel={loc.pick(historyTexts.filter)}

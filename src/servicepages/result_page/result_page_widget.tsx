@@ -1,17 +1,17 @@
-import { arrowBack, calendarOutline, chevronBack, chevronForward } from 'ionicons/icons';
+import { calendarOutline, chevronBack, chevronForward } from 'ionicons/icons';
 import { showCalendarDialog } from '../../component/calendar_dialog';
+import { PageBackButton } from '../../component/page_back_button';
 import { ResultWidget } from '../../component/result_widget';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { commonTexts } from '../../l10n/common_texts';
 import { historyTexts } from '../../l10n/history_texts';
-import { usePageEntry } from '../../quilla/nav/page_entry';
-import { routerNavigator } from '../../quilla/nav/use_nav';
 import { useCreateModel, useModelStart } from '../../quilla/quilla_model';
 import { QuillaIconButton, type QuillaIconButtonProps } from '../../quilla/quilla_icon_button';
 import { QuillaTheme } from '../../quilla/theme';
 import { modifyDateFormat } from '../../utils/time_utils';
 import { dismissKeyboardOnBackgroundTap } from '../../widgets/focus_node';
 import { ResultPageModel } from './result_page_model';
+import '../../component/shells.css';
 import './result_page.css';
 
 /** A round arrow of the date bar: a filled 30 by 30 circle in the primary colour. */
@@ -32,7 +32,6 @@ function buildIconButton(icon: string, label: string, onPressed: QuillaIconButto
 /** The draw results of one day, one card per round, with the day's arrows and a calendar. */
 export default function ResultPageWidget() {
   const model = useCreateModel(ResultPageModel);
-  const entry = usePageEntry();
   const loc = useAppLocalizations();
   const t = loc.table(historyTexts);
   const theme = QuillaTheme.of();
@@ -45,17 +44,10 @@ export default function ResultPageWidget() {
   const groups = model.roundGroups;
 
   return (
-    <div className="result-page" role="presentation" data-testid="result-page" aria-busy={model.isLoading || undefined} onClick={dismissKeyboardOnBackgroundTap}>
-      <img className="result-page__picture" src="/assets/images/Group_626.png" alt="" aria-hidden="true" />
+    <div className="page-layer result-page" role="presentation" data-testid="result-page" aria-busy={model.isLoading || undefined} onClick={dismissKeyboardOnBackgroundTap}>
+      <img className="page-picture page-picture--cover" src="/assets/images/Group_626.png" alt="" aria-hidden="true" />
       <header className="result-page__header">
-        <QuillaIconButton
-          ariaLabel={loc.pick(commonTexts.back)}
-          borderRadius={30}
-          buttonSize={50}
-          fillColor={theme.backBtnColor}
-          icon={{ icon: arrowBack, color: theme.primaryText, size: 24 }}
-          onPressed={() => void (entry && routerNavigator().popEntry(entry))}
-        />
+        <PageBackButton />
         <h1 className="result-page__title">{t.result}</h1>
         <span className="result-page__spacer" />
       </header>

@@ -12,6 +12,7 @@ import { useCreateModel, useModelStart } from '../../quilla/quilla_model';
 import { dismissKeyboardOnBackgroundTap } from '../../widgets/focus_node';
 import { WalletHistoryList } from './wallet_history_list';
 import { WalletPageModel } from './wallet_page_model';
+import '../../component/shells.css';
 import './wallet_page.css';
 
 /** The two wallets as cards that swipe, and the history of the card in front. */
@@ -39,8 +40,8 @@ export default function WalletPageWidget() {
   ];
 
   return (
-    <div className="wallet-page" role="presentation" onClick={dismissKeyboardOnBackgroundTap}>
-      <img className="wallet-page__picture" src="/assets/images/Group_626.png" alt="" aria-hidden="true" />
+    <div className="page-layer wallet-page" role="presentation" onClick={dismissKeyboardOnBackgroundTap}>
+      <img className="page-picture page-picture--cover" src="/assets/images/Group_626.png" alt="" aria-hidden="true" />
       <header className="wallet-page__header">
         <PageBackButton />
         <h1 className="wallet-page__title">{t.title}</h1>

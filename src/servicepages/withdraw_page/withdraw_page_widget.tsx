@@ -1,10 +1,8 @@
 import { GlobalBackground } from '../../component/global_background';
-import '../../component/money_form.css';
+import { MoneyAmountField } from '../../component/money_form';
 import { useTexts } from '../../l10n/app_localizations';
-import { commonTexts } from '../../l10n/common_texts';
 import { bankTexts, withdrawTexts } from '../../l10n/wallet_texts';
 import { useCreateModel, useModelStart } from '../../quilla/quilla_model';
-import { AmountFieldWidget } from '../../widgets/amount_field_widget';
 import { ButtonWidget } from '../../widgets/button_widget';
 import { Form } from '../../widgets/form';
 import { GlobalTextFieldWidget } from '../../widgets/global_text_field_widget';
@@ -15,23 +13,13 @@ export default function WithdrawPageWidget() {
   const model = useCreateModel(WithdrawPageModel);
   const t = useTexts(withdrawTexts);
   const bank = useTexts(bankTexts);
-  const common = useTexts(commonTexts);
   useModelStart(model, (m) => m.load());
-  const entry = model.moneyEntry;
 
   return (
     <GlobalBackground title={t.title} showBalances showCash backDisabled={model.isSubmitting}>
       <Form formKey={model.formKey} className="money-form">
         <p className="money-form__hint">{t.hint}</p>
-        <div className="money-form__amount">
-          <AmountFieldWidget
-            controller={model.amountController}
-            label={common.amount}
-            validator={model.validateAmount}
-            suffixText={entry.suffixText}
-            allowDecimal={entry.allowDecimal}
-          />
-        </div>
+        <MoneyAmountField model={model} />
         <h2 className="money-form__heading">{bank.personalBankAccount}</h2>
         <div data-testid="account-on-file">
           <GlobalTextFieldWidget
