@@ -1,23 +1,16 @@
 import { FFAppState } from '../app_state';
-import { Api, isFailureMap } from '../backend/api/api';
+import { Api } from '../backend/api/api';
 import type { FormData_ } from '../backend/api/form_values';
-import { handleErrorMessageFromResponse } from '../backend/api/error_message';
 import { EndPoints } from '../constants/end_points';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { dismissLoadingDialog, showErrorSnackbar } from '../quilla/feedback';
 import { commonTexts } from '../l10n/common_texts';
 import { Transitions } from '../quilla/nav/transition_info';
 import type { AppNavigator } from '../quilla/nav/use_nav';
-import { failed, succeeded, type ModelResult } from '../quilla/quilla_model';
+import { succeeded, type ModelResult } from '../quilla/quilla_model';
 import type { OrderReferenceKeeper } from './order_reference';
 import { asJsonObject, readOptNum } from './strict_number';
-
-/** A caught failure as a model result: its one display line and, for a refused answer, its status. */
-export const failureResult = (e: unknown): ReturnType<typeof failed> =>
-  failed(handleErrorMessageFromResponse(e), isFailureMap(e) ? e.status : undefined);
-
-/** A refused session: the REST client has already said so (one toast) and signed out. */
-export const sessionRefused = (result: ModelResult<unknown>): boolean => !result.ok && result.status === 401;
+import { failureResult, sessionRefused } from '../backend/api/failure_result';
 
 /**
  * Loads both balances into the app state (its listeners redraw every balance shown). Either

@@ -25,8 +25,9 @@ import { createModel, QuillaModel, succeeded, type ModelContext, type ModelResul
 import { NavbarModel } from '../../styles/navbar_model';
 import { asJsonObject, hasMember, isJsonObject } from '../../utils/strict_number';
 import { customerTimeZone } from '../../utils/time_utils';
-import { failureResult, loadWalletBalances, sessionRefused } from '../../utils/money_screens';
+import { loadWalletBalances } from '../../utils/money_screens';
 import { ThousandsSeparatorInputFormatter } from '../../widgets/thousands_separator_input_formatter';
+import { failureResult, sessionRefused } from '../../backend/api/failure_result';
 
 export type GameCode = '4DP' | '5D' | '6D' | '7D';
 export const gameCodes: readonly GameCode[] = ['4DP', '5D', '6D', '7D'];
@@ -48,9 +49,6 @@ const gateRequest: RequestOptions = { isDashboardLoadingProfile: true };
 export function pushablePageRoute(page: unknown): PlainAppRouteName | null {
   return plainRouteNamed(page);
 }
-
-const failureOf = failureResult;
-const sessionEnded = sessionRefused;
 
 /** The "data" member of an answer body, when it is an object. */
 const dataOf = (body: unknown): Record<string, unknown> | undefined => {
@@ -152,7 +150,7 @@ export class DashboardPageModel extends QuillaModel {
       this.popupImageUrl = typeof image === 'string' ? image : null;
       return succeeded();
     } catch (e) {
-      return failureOf(e);
+      return failureResult(e);
     }
   }
 
@@ -167,7 +165,7 @@ export class DashboardPageModel extends QuillaModel {
       const body = asJsonObject(res.data, 'body');
       user = User.fromProfileMap(body.data);
     } catch (e) {
-      return failureOf(e);
+      return failureResult(e);
     }
     if (user.country) {
       const formatter = user.country.currencyNumberFormat();
@@ -223,7 +221,7 @@ export class DashboardPageModel extends QuillaModel {
       }
       return succeeded();
     } catch (e) {
-      return failureOf(e);
+      return failureResult(e);
     }
   }
 
@@ -248,7 +246,7 @@ export class DashboardPageModel extends QuillaModel {
   private showFailure(result: ModelResult): void {
     if (result.ok) return;
     dismissLoadingDialog();
-    if (!sessionEnded(result)) showErrorSnackbar(result.line);
+    if (!sessionRefused(result)) showErrorSnackbar(result.line);
   }
 
   async runLoadSequence(): Promise<void> {
@@ -348,7 +346,7 @@ export class DashboardPageModel extends QuillaModel {
         case 'PIN_REQUIRED':
           await this.ui.showVerifyPinSheet(async (pin) => {
             const checked = await this.verifyCurrentPin(pin);
-            if (!checked.ok && !sessionEnded(checked)) showErrorSnackbar(checked.line);
+            if (!checked.ok && !sessionRefused(checked)) showErrorSnackbar(checked.line);
             this.isPinHandled = true;
           });
           break;
@@ -362,7 +360,7 @@ export class DashboardPageModel extends QuillaModel {
           break;
         default:
           // A refused session has already been ended by the REST client (toast and sign-out).
-          if (sessionEnded(loaded)) return;
+          if (sessionRefused(loaded)) return;
           showErrorSnackbar(loaded.line);
           void authManager.signOutWithAPICall();
           return;
@@ -393,7 +391,7 @@ export class DashboardPageModel extends QuillaModel {
       return;
     }
     this.sessionLoadFailure = firstFailure.line;
-    if (this.mounted && !sessionEnded(firstFailure)) showErrorSnackbar(firstFailure.line);
+    if (this.mounted && !sessionRefused(firstFailure)) showErrorSnackbar(firstFailure.line);
   }
 
   // The tiles.

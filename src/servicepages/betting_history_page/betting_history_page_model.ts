@@ -12,7 +12,8 @@ import { failed, succeeded, type ModelResult } from '../../quilla/quilla_model';
 import { newOrderReference } from '../../utils/order_reference';
 import { isJsonObject, readOptNum } from '../../utils/strict_number';
 import type { GameCode } from '../../pages/dashboard_page/dashboard_page_model';
-import { failureOf, OrderListModel } from '../order_list/order_list_model';
+import { OrderListModel } from '../order_list/order_list_model';
+import { failureResult } from '../../backend/api/failure_result';
 
 /** What the cards' cancel and re-bet do to the screen besides its drawing; replaced in tests. */
 export interface BettingHistoryUi {
@@ -121,7 +122,7 @@ export class BettingHistoryPageModel extends OrderListModel<BettingHistory> {
       }
       return succeeded();
     } catch (e) {
-      return failureOf(e);
+      return failureResult(e);
     }
   }
 
@@ -146,7 +147,7 @@ export class BettingHistoryPageModel extends OrderListModel<BettingHistory> {
       this.cancelReferences.delete(orderId);
       return succeeded();
     } catch (e) {
-      return failureOf(e);
+      return failureResult(e);
     }
   }
 

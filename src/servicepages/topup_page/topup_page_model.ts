@@ -11,11 +11,12 @@ import { showErrorSnackbar } from '../../quilla/feedback';
 import { routerNavigator, type AppNavigator } from '../../quilla/nav/use_nav';
 import { QuillaModel, succeeded, type ModelResult } from '../../quilla/quilla_model';
 import { TextEditingController } from '../../quilla/quilla_util';
-import { failureResult, loadWalletBalances, postMoneyRequest, pushCompletion, returnToDashboardAfter } from '../../utils/money_screens';
+import { loadWalletBalances, postMoneyRequest, pushCompletion, returnToDashboardAfter } from '../../utils/money_screens';
 import { OrderReferenceKeeper } from '../../utils/order_reference';
 import { FocusNode } from '../../widgets/focus_node';
 import { FormKey } from '../../widgets/form';
 import { MoneyEntry } from '../../widgets/money_amount';
+import { failureResult } from '../../backend/api/failure_result';
 
 /** What the top-up screen does besides its drawing, replaced in tests. */
 export interface TopupUi {

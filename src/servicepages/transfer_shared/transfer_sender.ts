@@ -2,7 +2,7 @@ import { Api } from '../../backend/api/api';
 import type { FormData_ } from '../../backend/api/form_values';
 import { succeeded, type ModelResult } from '../../quilla/quilla_model';
 import { OrderReferenceKeeper } from '../../utils/order_reference';
-import { failureOf } from './transfer_failure';
+import { failureResult } from '../../backend/api/failure_result';
 
 /**
  * Sends one screen's transfer POSTs. Each confirmed transfer carries an order reference, kept for
@@ -27,7 +27,7 @@ export class TransferSender {
     try {
       await Api.instance.post(path, form, { idempotencyKey });
     } catch (e) {
-      return failureOf(e);
+      return failureResult(e);
     }
     this.order.done();
     return succeeded();

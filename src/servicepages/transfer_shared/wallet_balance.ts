@@ -4,8 +4,8 @@ import { EndPoints } from '../../constants/end_points';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { commonTexts } from '../../l10n/common_texts';
 import { failed, succeeded, type ModelResult } from '../../quilla/quilla_model';
-import { failureOf } from './transfer_failure';
 import { asJsonObject, readOptNum } from '../../utils/strict_number';
+import { failureResult } from '../../backend/api/failure_result';
 
 /**
  * Reloads both balances into the app state, so every balance shown redraws. An answer without
@@ -21,6 +21,6 @@ export async function reloadWalletBalances(loc: AppLocalizations): Promise<Model
     FFAppState.instance.setWallet(cash, token);
     return succeeded();
   } catch (e) {
-    return failureOf(e);
+    return failureResult(e);
   }
 }

@@ -11,10 +11,11 @@ import { Transitions } from '../../quilla/nav/transition_info';
 import { routerNavigator, type AppNavigator } from '../../quilla/nav/use_nav';
 import { QuillaModel, succeeded, type ModelResult } from '../../quilla/quilla_model';
 import { TextEditingController } from '../../quilla/quilla_util';
-import { failureResult, loadWalletBalances, postMoneyRequest, pushCompletion, returnToDashboardAfter, sessionRefused } from '../../utils/money_screens';
+import { loadWalletBalances, postMoneyRequest, pushCompletion, returnToDashboardAfter } from '../../utils/money_screens';
 import { OrderReferenceKeeper } from '../../utils/order_reference';
 import { FormKey } from '../../widgets/form';
 import { MoneyEntry } from '../../widgets/money_amount';
+import { failureResult, sessionRefused } from '../../backend/api/failure_result';
 
 /** What the withdraw screen does besides its drawing, replaced in tests. */
 export interface WithdrawUi {
