@@ -1,34 +1,13 @@
-import { FFAppState } from '../app_state';
 import { Api } from '../backend/api/api';
 import type { FormData_ } from '../backend/api/form_values';
-import { EndPoints } from '../constants/end_points';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { dismissLoadingDialog, showErrorSnackbar } from '../quilla/feedback';
 import { commonTexts } from '../l10n/common_texts';
 import { Transitions } from '../quilla/nav/transition_info';
 import type { AppNavigator } from '../quilla/nav/use_nav';
-import { succeeded, type ModelResult } from '../quilla/quilla_model';
+import type { ModelResult } from '../quilla/quilla_model';
 import type { OrderReferenceKeeper } from './order_reference';
-import { asJsonObject, readOptNum } from './strict_number';
 import { failureResult, sessionRefused } from '../backend/api/failure_result';
-
-/**
- * Loads both balances into the app state (its listeners redraw every balance shown). Either
- * balance missing is "Missing Data"; a failure changes nothing.
- */
-export async function loadWalletBalances(loc: AppLocalizations): Promise<ModelResult> {
-  try {
-    const res = await Api.instance.get(EndPoints.walletBalance);
-    const data = asJsonObject(asJsonObject(res.data, 'body').data, 'data');
-    const cash = readOptNum(data, 'cash');
-    const token = readOptNum(data, 'token');
-    if (cash === undefined || token === undefined) throw loc.pick(commonTexts.missingData);
-    FFAppState.instance.setWallet(cash, token);
-    return succeeded();
-  } catch (e) {
-    return failureResult(e);
-  }
-}
 
 /** Where a money screen goes after its first load failed. */
 export interface DashboardReturn {

@@ -25,7 +25,7 @@ import { createModel, QuillaModel, succeeded, type ModelContext, type ModelResul
 import { NavbarModel } from '../../styles/navbar_model';
 import { asJsonObject, hasMember, isJsonObject } from '../../utils/strict_number';
 import { customerTimeZone } from '../../utils/time_utils';
-import { loadWalletBalances } from '../../utils/money_screens';
+import { loadWalletBalances } from '../../utils/wallet_balances';
 import { ThousandsSeparatorInputFormatter } from '../../widgets/thousands_separator_input_formatter';
 import { failureResult, sessionRefused } from '../../backend/api/failure_result';
 

@@ -1,4 +1,3 @@
-import { FFAppState } from '../../app_state';
 import { Api } from '../../backend/api/api';
 import { BettingHistory } from '../../class/betting_history';
 import { Bet, BetType } from '../../class/bet';
@@ -10,10 +9,11 @@ import { commonTexts } from '../../l10n/common_texts';
 import type { GameRouteName } from '../../quilla/nav/app_routes';
 import { failed, succeeded, type ModelResult } from '../../quilla/quilla_model';
 import { newOrderReference } from '../../utils/order_reference';
-import { isJsonObject, readOptNum } from '../../utils/strict_number';
+import { isJsonObject } from '../../utils/strict_number';
 import type { GameCode } from '../../pages/dashboard_page/dashboard_page_model';
 import { OrderListModel } from '../order_list/order_list_model';
 import { failureResult } from '../../backend/api/failure_result';
+import { loadWalletBalances } from '../../utils/wallet_balances';
 
 /** What the cards' cancel and re-bet do to the screen besides its drawing; replaced in tests. */
 export interface BettingHistoryUi {
@@ -153,16 +153,7 @@ export class BettingHistoryPageModel extends OrderListModel<BettingHistory> {
 
   /** Reloads both balances into the app state; a failure or a missing balance changes nothing, silently. */
   async loadWalletData(): Promise<void> {
-    try {
-      const res = await Api.instance.get(EndPoints.walletBalance);
-      const data = isJsonObject(res.data) && isJsonObject(res.data.data) ? res.data.data : undefined;
-      if (data === undefined) return;
-      const cash = readOptNum(data, 'cash');
-      const token = readOptNum(data, 'token');
-      if (cash !== undefined && token !== undefined) FFAppState.instance.setWallet(cash, token);
-    } catch {
-      // The balances keep their values.
-    }
+    await loadWalletBalances(AppLocalizations.current());
   }
 
   /**
