@@ -1,13 +1,10 @@
-import { Api } from '../backend/api/api';
-import type { FormData_ } from '../backend/api/form_values';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { dismissLoadingDialog, showErrorSnackbar } from '../quilla/feedback';
 import { commonTexts } from '../l10n/common_texts';
 import { Transitions } from '../quilla/nav/transition_info';
 import type { AppNavigator } from '../quilla/nav/use_nav';
 import type { ModelResult } from '../quilla/quilla_model';
-import type { OrderReferenceKeeper } from './order_reference';
-import { failureResult, sessionRefused } from '../backend/api/failure_result';
+import { sessionRefused } from '../backend/api/failure_result';
 
 /** Where a money screen goes after its first load failed. */
 export interface DashboardReturn {
@@ -24,30 +21,6 @@ export function returnToDashboardAfter(result: ModelResult<unknown>, separator: 
   dismissLoadingDialog();
   nav.go('DashboardPage');
   showErrorSnackbar(AppLocalizations.current().pick(commonTexts.contactCustomerService) + separator + result.line);
-}
-
-/**
- * Sends a money request with the order reference of its input (the same for a retry of the same
- * input). A failure's line is shown while the screen is (a refused session's is the REST
- * client's). True when the request has landed; its reference is then used up.
- */
-export async function postMoneyRequest(
-  path: string,
-  form: FormData_,
-  orders: OrderReferenceKeeper,
-  input: string,
-  isShown: () => boolean,
-): Promise<boolean> {
-  const idempotencyKey = orders.referenceFor(input);
-  try {
-    await Api.instance.post(path, form, { idempotencyKey });
-  } catch (e) {
-    const failure = failureResult(e);
-    if (isShown() && !sessionRefused(failure)) showErrorSnackbar(failure.line);
-    return false;
-  }
-  orders.done();
-  return true;
 }
 
 /** The completion page of a money request, over the screen that sent it (which stays as it is). */

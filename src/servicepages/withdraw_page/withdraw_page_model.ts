@@ -11,9 +11,9 @@ import { Transitions } from '../../quilla/nav/transition_info';
 import { routerNavigator, type AppNavigator } from '../../quilla/nav/use_nav';
 import { QuillaModel, succeeded, type ModelResult } from '../../quilla/quilla_model';
 import { TextEditingController } from '../../quilla/quilla_util';
-import { postMoneyRequest, pushCompletion, returnToDashboardAfter } from '../../utils/money_screens';
+import { pushCompletion, returnToDashboardAfter } from '../../utils/money_screens';
 import { loadWalletBalances } from '../../utils/wallet_balances';
-import { OrderReferenceKeeper } from '../../utils/order_reference';
+import { MoneySender } from '../../utils/money_sender';
 import { FormKey } from '../../widgets/form';
 import { MoneyEntry } from '../../widgets/money_amount';
 import { failureResult, sessionRefused } from '../../backend/api/failure_result';
@@ -45,7 +45,7 @@ export class WithdrawPageModel extends QuillaModel {
   /** The request is on its way: no second one, no leaving. */
   isSubmitting = false;
   ui: WithdrawUi = defaultWithdrawUi;
-  private readonly orders = new OrderReferenceKeeper();
+  private readonly sender = new MoneySender();
   /** The running or last account load, and whether it failed. */
   private bankLoad: Promise<ModelResult> | null = null;
   private bankLoadFailed = false;
@@ -156,10 +156,11 @@ export class WithdrawPageModel extends QuillaModel {
       bank_account_number: this.accountNumber,
       bank_name: this.bankName,
     };
-    const input = JSON.stringify([amount, this.accountName, this.accountNumber, this.bankName]);
-    const landed = await postMoneyRequest(EndPoints.withdraws, form, this.orders, input, () => this.mounted);
+    const sent = await this.sender.send(EndPoints.withdraws, form, [amount, this.accountName, this.accountNumber, this.bankName]);
     this.isSubmitting = false;
-    if (landed && this.mounted) pushCompletion(this.ui.nav(), withdrawPendingTitle, entry.display(amount));
+    if (!this.mounted) return;
+    if (sent.ok) pushCompletion(this.ui.nav(), withdrawPendingTitle, entry.display(amount));
+    else if (!sessionRefused(sent)) showErrorSnackbar(sent.line);
   }
 
   override dispose(): void {
