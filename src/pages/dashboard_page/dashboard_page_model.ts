@@ -28,6 +28,7 @@ import { customerTimeZone } from '../../utils/time_utils';
 import { loadWalletBalances } from '../../utils/wallet_balances';
 import { ThousandsSeparatorInputFormatter } from '../../widgets/thousands_separator_input_formatter';
 import { failureResult, sessionRefused } from '../../backend/api/failure_result';
+import { loadGameSessionsInto, sessionListOf, type GameSessionLists } from '../../utils/game_sessions';
 
 export type GameCode = '4DP' | '5D' | '6D' | '7D';
 export const gameCodes: readonly GameCode[] = ['4DP', '5D', '6D', '7D'];
@@ -86,7 +87,7 @@ export const defaultDashboardUi: DashboardUi = {
  * the load sequence with the PIN gate, the winner alert and the tour, and the tile actions that
  * need more than a navigation. One per dashboard screen.
  */
-export class DashboardPageModel extends QuillaModel {
+export class DashboardPageModel extends QuillaModel implements GameSessionLists {
   navbarPhoneModel: NavbarModel | null = null;
   popupImageUrl: string | null = null;
   /** Set once a PIN step of the gate has been passed through; never reset. */
@@ -127,18 +128,7 @@ export class DashboardPageModel extends QuillaModel {
 
   /** The sessions of one game; an unknown code gives a new empty list. */
   getGameListByName(code: string): Game[] {
-    switch (code) {
-      case '4DP':
-        return this.fourDPlusSessions;
-      case '5D':
-        return this.fiveDSessions;
-      case '6D':
-        return this.sixDSessions;
-      case '7D':
-        return this.sevenDSessions;
-      default:
-        return [];
-    }
+    return sessionListOf(this, code);
   }
 
   // The service's answers.
@@ -202,27 +192,10 @@ export class DashboardPageModel extends QuillaModel {
    * Loads one game's sessions from today on into its list, in the service's order. Sessions taken
    * before a failure stay in the list.
    */
-  async loadGameSession(code: GameCode, loc: AppLocalizations): Promise<ModelResult> {
-    try {
-      const res = await Api.instance.get(EndPoints.getModifiedUrl(EndPoints.gameSessions, code));
-      const games = dataOf(res.data)?.games;
-      const items = Array.isArray(games) ? games : [];
-      if (items.length === 0) throw loc.pick(commonTexts.noGames);
-      const list = this.getGameListByName(code);
-      const midnight = startOfToday().getTime();
-      for (const item of items) {
-        const game = new Game(item);
-        if (!game.eventTime || game.eventTime.getTime() <= midnight) continue;
-        const missing = game.getMissingElements();
-        if (missing.length > 0) {
-          throw 'loadGameSession: ' + loc.pick(commonTexts.missingData) + ': [' + missing.join(', ') + ']';
-        }
-        list.push(game);
-      }
-      return succeeded();
-    } catch (e) {
-      return failureResult(e);
-    }
+  loadGameSession(code: GameCode, loc: AppLocalizations): Promise<ModelResult> {
+    let midnight: number | undefined;
+    const fromToday = (game: Game) => game.eventTime !== undefined && game.eventTime.getTime() > (midnight ??= startOfToday().getTime());
+    return loadGameSessionsInto(this.getGameListByName(code), code, fromToday, loc);
   }
 
   /**
