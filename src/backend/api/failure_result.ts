@@ -1,3 +1,4 @@
+import { showErrorSnackbar } from '../../quilla/feedback';
 import { failed } from '../../quilla/quilla_model';
 import { isFailureMap } from './api';
 import { handleErrorMessageFromResponse } from './error_message';
@@ -12,3 +13,8 @@ export const failureResult = (e: unknown): ReturnType<typeof failed> =>
  */
 export const sessionRefused = (failure: unknown): boolean =>
   typeof failure === 'object' && failure !== null && 'status' in failure && failure.status === 401;
+
+/** A failure's line as a red toast, unless it is a refused session (already reported). */
+export function showFailure(result: { readonly line: string; readonly status?: number }): void {
+  if (!sessionRefused(result)) showErrorSnackbar(result.line);
+}

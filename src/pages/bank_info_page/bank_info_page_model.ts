@@ -9,7 +9,7 @@ import { routerNavigator } from '../../quilla/nav/use_nav';
 import { QuillaModel, succeeded, type ModelResult } from '../../quilla/quilla_model';
 import { TextEditingController } from '../../quilla/quilla_util';
 import { FormKey } from '../../widgets/form';
-import { failureResult, sessionRefused } from '../../backend/api/failure_result';
+import { failureResult, sessionRefused, showFailure } from '../../backend/api/failure_result';
 
 /** A save succeeds on any 2xx answer that does not say "success": false (201 "Created" included). */
 const saveOptions: RequestOptions = { anySuccessStatus: true };
@@ -80,7 +80,7 @@ export class BankInfoPageModel extends QuillaModel {
     this.safeSetState(() => (this.isLoadingBankInfo = false));
     dismissLoadingDialog();
     if (result.ok || !this.mounted) return;
-    if (!sessionRefused(result)) showErrorSnackbar(result.line);
+    showFailure(result);
     this.close();
   }
 

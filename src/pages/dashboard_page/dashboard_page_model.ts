@@ -27,7 +27,7 @@ import { asJsonObject, hasMember, isJsonObject } from '../../utils/strict_number
 import { customerTimeZone } from '../../utils/time_utils';
 import { loadWalletBalances } from '../../utils/wallet_balances';
 import { ThousandsSeparatorInputFormatter } from '../../widgets/thousands_separator_input_formatter';
-import { failureResult, sessionRefused } from '../../backend/api/failure_result';
+import { failureResult, sessionRefused, showFailure } from '../../backend/api/failure_result';
 import { loadGameSessionsInto, sessionListOf, type GameSessionLists } from '../../utils/game_sessions';
 
 export type GameCode = '4DP' | '5D' | '6D' | '7D';
@@ -219,7 +219,7 @@ export class DashboardPageModel extends QuillaModel implements GameSessionLists 
   private showFailure(result: ModelResult): void {
     if (result.ok) return;
     dismissLoadingDialog();
-    if (!sessionRefused(result)) showErrorSnackbar(result.line);
+    showFailure(result);
   }
 
   async runLoadSequence(): Promise<void> {
@@ -319,7 +319,7 @@ export class DashboardPageModel extends QuillaModel implements GameSessionLists 
         case 'PIN_REQUIRED':
           await this.ui.showVerifyPinSheet(async (pin) => {
             const checked = await this.verifyCurrentPin(pin);
-            if (!checked.ok && !sessionRefused(checked)) showErrorSnackbar(checked.line);
+            if (!checked.ok) showFailure(checked);
             this.isPinHandled = true;
           });
           break;
@@ -364,7 +364,7 @@ export class DashboardPageModel extends QuillaModel implements GameSessionLists 
       return;
     }
     this.sessionLoadFailure = firstFailure.line;
-    if (this.mounted && !sessionRefused(firstFailure)) showErrorSnackbar(firstFailure.line);
+    if (this.mounted) showFailure(firstFailure);
   }
 
   // The tiles.

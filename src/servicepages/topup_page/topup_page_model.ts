@@ -17,7 +17,7 @@ import { MoneySender } from '../../utils/money_sender';
 import { FocusNode } from '../../widgets/focus_node';
 import { FormKey } from '../../widgets/form';
 import { MoneyEntry } from '../../widgets/money_amount';
-import { failureResult, sessionRefused } from '../../backend/api/failure_result';
+import { failureResult, showFailure } from '../../backend/api/failure_result';
 
 /** What the top-up screen does besides its drawing, replaced in tests. */
 export interface TopupUi {
@@ -134,7 +134,7 @@ export class TopupPageModel extends QuillaModel {
     this.isSubmitting = false;
     if (!this.mounted) return;
     if (sent.ok) pushCompletion(this.ui.nav(), loc.pick(topupTexts.topupPending), entry.display(amount));
-    else if (!sessionRefused(sent)) showErrorSnackbar(sent.line);
+    else showFailure(sent);
   }
 
   override dispose(): void {

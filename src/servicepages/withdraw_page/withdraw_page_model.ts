@@ -6,7 +6,6 @@ import { showEmptyBankInfoDialog } from '../../component/empty_bank_info_dialog'
 import { EndPoints } from '../../constants/end_points';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { withdrawPendingTitle, withdrawTexts } from '../../l10n/wallet_texts';
-import { showErrorSnackbar } from '../../quilla/feedback';
 import { Transitions } from '../../quilla/nav/transition_info';
 import { routerNavigator, type AppNavigator } from '../../quilla/nav/use_nav';
 import { QuillaModel, succeeded, type ModelResult } from '../../quilla/quilla_model';
@@ -16,7 +15,7 @@ import { loadWalletBalances } from '../../utils/wallet_balances';
 import { MoneySender } from '../../utils/money_sender';
 import { FormKey } from '../../widgets/form';
 import { MoneyEntry } from '../../widgets/money_amount';
-import { failureResult, sessionRefused } from '../../backend/api/failure_result';
+import { failureResult, showFailure } from '../../backend/api/failure_result';
 
 /** What the withdraw screen does besides its drawing, replaced in tests. */
 export interface WithdrawUi {
@@ -142,7 +141,7 @@ export class WithdrawPageModel extends QuillaModel {
     if (!this.mounted) return;
     if (!account.ok) {
       this.isSubmitting = false;
-      if (!sessionRefused(account)) showErrorSnackbar(account.line);
+      showFailure(account);
       return;
     }
     if (!this.hasBankAccount) {
@@ -160,7 +159,7 @@ export class WithdrawPageModel extends QuillaModel {
     this.isSubmitting = false;
     if (!this.mounted) return;
     if (sent.ok) pushCompletion(this.ui.nav(), withdrawPendingTitle, entry.display(amount));
-    else if (!sessionRefused(sent)) showErrorSnackbar(sent.line);
+    else showFailure(sent);
   }
 
   override dispose(): void {
