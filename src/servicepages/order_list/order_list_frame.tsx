@@ -20,7 +20,7 @@ import { QuillaTheme } from '../../quilla/theme';
 import { serviceDay } from '../../utils/service_day';
 import { dismissKeyboardOnBackgroundTap } from '../../widgets/focus_node';
 import { sessionRefused } from '../../backend/api/failure_result';
-import { type OrderListModel } from './order_list_model';
+import type { OrderListModel } from './order_list_model';
 import './order_list.css';
 
 const IonMenu = ionComponent('ion-menu', defineIonMenu);
