@@ -1,9 +1,9 @@
-import { Api, isFailureMap, type RequestOptions } from '../backend/api/api';
-import { handleErrorMessageFromResponse } from '../backend/api/error_message';
+import { Api, type RequestOptions } from '../backend/api/api';
 import { EndPoints } from '../constants/end_points';
-import { QuillaModel, failed, succeeded, type ModelResult } from '../quilla/quilla_model';
+import { QuillaModel, succeeded, type ModelResult } from '../quilla/quilla_model';
 import { TextEditingController } from '../quilla/quilla_util';
 import { FocusNode } from '../widgets/focus_node';
+import { failureResult } from '../backend/api/failure_result';
 
 /**
  * The PIN check every caller of the sheet runs inside its check: POST "pin/verify" with the six
@@ -15,7 +15,7 @@ export async function verifyCurrentPin(pinText: string, options: RequestOptions 
     if (!/^[0-9]{6}$/.test(pinText)) throw 'The PIN must be 6 digits';
     await Api.instance.post(EndPoints.pinVerify, { pin: pinText }, options);
   } catch (failure) {
-    return failed(handleErrorMessageFromResponse(failure), isFailureMap(failure) ? failure.status : undefined);
+    return failureResult(failure);
   }
   return succeeded();
 }

@@ -1,14 +1,12 @@
 // Shared set-up of the dashboard's node tests: a stand-in service on loopback and its control.
-import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { buildServer, listenOnLoopback, type StandInServer } from '../../server/app';
-import { StandInClient, type LoggedRequest } from '../../server/control_client';
+import { beforeEach, vi } from 'vitest';
+import type { LoggedRequest } from '../../server/control_client';
 import { demoTokens } from '../../server/data';
 import { FFAppState } from '../app_state';
 import { authManager } from '../auth/custom_auth/custom_auth_manager';
-import { serverBase } from '../constants/server_base';
 import { appNavigatorKey, type RootNavigator } from '../quilla/nav/navigator_key';
 import { resetSingletons } from './reset_singletons';
-import { reactToServiceEvents } from '../service_reactions';
+import { useLoopbackStandIn } from './loopback_stand_in';
 
 export type { LoggedRequest };
 
@@ -24,9 +22,7 @@ export interface StandInControl {
 
 /** Starts one stand-in service for the file; every test starts signed in as the rupiah member. */
 export function useStandIn(): StandInControl {
-  let server: StandInServer;
-  let stopReactions = () => {};
-  const client = new StandInClient('');
+  const client = useLoopbackStandIn();
   const kit: StandInControl = {
     get origin() {
       return client.origin;
@@ -37,19 +33,6 @@ export function useStandIn(): StandInControl {
     patchCustomer: (id, patch) => client.patchCustomer(id, patch),
     rootNavigator: { replaced: [] },
   };
-
-  beforeAll(async () => {
-    server = buildServer({ control: true });
-    client.origin = await listenOnLoopback(server, 0, '127.0.0.1');
-    serverBase.apiDomain = kit.origin;
-    stopReactions = reactToServiceEvents();
-  });
-
-  afterAll(async () => {
-    stopReactions();
-    appNavigatorKey.attach(null);
-    await server.close();
-  });
 
   beforeEach(async () => {
     await kit.control('POST', 'reset');

@@ -5,7 +5,6 @@ import { Country } from '../class/country';
 import { User } from '../class/user';
 import { feedbackCenter, type ToastKind } from '../quilla/feedback';
 import type { AppNavigator } from '../quilla/nav/use_nav';
-import { ModelContext, type QuillaModel } from '../quilla/quilla_model';
 import type { FormKey } from '../widgets/form';
 import { ThousandsSeparatorInputFormatter as F } from '../widgets/thousands_separator_input_formatter';
 
@@ -53,13 +52,6 @@ export function recordToasts(): [ToastKind, string][] {
   return shown;
 }
 
-/** A model attached to a screen that is shown. */
-export function shown<T extends QuillaModel>(model: T): T {
-  const context = new ModelContext();
-  context.mounted = true;
-  model.context = context;
-  return model;
-}
 
 /**
  * Stands in for the drawn form: validating it runs the given checks, each answering its message

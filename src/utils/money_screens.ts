@@ -1,41 +1,10 @@
-import { FFAppState } from '../app_state';
-import { Api, isFailureMap } from '../backend/api/api';
-import type { FormData_ } from '../backend/api/form_values';
-import { handleErrorMessageFromResponse } from '../backend/api/error_message';
-import { EndPoints } from '../constants/end_points';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { dismissLoadingDialog, showErrorSnackbar } from '../quilla/feedback';
 import { commonTexts } from '../l10n/common_texts';
 import { Transitions } from '../quilla/nav/transition_info';
 import type { AppNavigator } from '../quilla/nav/use_nav';
-import { failed, succeeded, type ModelResult } from '../quilla/quilla_model';
-import type { OrderReferenceKeeper } from './order_reference';
-import { asJsonObject, readOptNum } from './strict_number';
-
-/** A caught failure as a model result: its one display line and, for a refused answer, its status. */
-export const failureResult = (e: unknown): ReturnType<typeof failed> =>
-  failed(handleErrorMessageFromResponse(e), isFailureMap(e) ? e.status : undefined);
-
-/** A refused session: the REST client has already said so (one toast) and signed out. */
-export const sessionRefused = (result: ModelResult<unknown>): boolean => !result.ok && result.status === 401;
-
-/**
- * Loads both balances into the app state (its listeners redraw every balance shown). Either
- * balance missing is "Missing Data"; a failure changes nothing.
- */
-export async function loadWalletBalances(loc: AppLocalizations): Promise<ModelResult> {
-  try {
-    const res = await Api.instance.get(EndPoints.walletBalance);
-    const data = asJsonObject(asJsonObject(res.data, 'body').data, 'data');
-    const cash = readOptNum(data, 'cash');
-    const token = readOptNum(data, 'token');
-    if (cash === undefined || token === undefined) throw loc.pick(commonTexts.missingData);
-    FFAppState.instance.setWallet(cash, token);
-    return succeeded();
-  } catch (e) {
-    return failureResult(e);
-  }
-}
+import type { ModelResult } from '../quilla/quilla_model';
+import { sessionRefused } from '../backend/api/failure_result';
 
 /** Where a money screen goes after its first load failed. */
 export interface DashboardReturn {
@@ -52,30 +21,6 @@ export function returnToDashboardAfter(result: ModelResult<unknown>, separator: 
   dismissLoadingDialog();
   nav.go('DashboardPage');
   showErrorSnackbar(AppLocalizations.current().pick(commonTexts.contactCustomerService) + separator + result.line);
-}
-
-/**
- * Sends a money request with the order reference of its input (the same for a retry of the same
- * input). A failure's line is shown while the screen is (a refused session's is the REST
- * client's). True when the request has landed; its reference is then used up.
- */
-export async function postMoneyRequest(
-  path: string,
-  form: FormData_,
-  orders: OrderReferenceKeeper,
-  input: string,
-  isShown: () => boolean,
-): Promise<boolean> {
-  const idempotencyKey = orders.referenceFor(input);
-  try {
-    await Api.instance.post(path, form, { idempotencyKey });
-  } catch (e) {
-    const failure = failureResult(e);
-    if (isShown() && !sessionRefused(failure)) showErrorSnackbar(failure.line);
-    return false;
-  }
-  orders.done();
-  return true;
 }
 
 /** The completion page of a money request, over the screen that sent it (which stays as it is). */

@@ -1,28 +1,23 @@
 import { afterAll, assert, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer, listenOnLoopback, type StandInServer } from '../../../server/app';
-import { StandInClient, type LoggedRequest } from '../../../server/control_client';
+import type { LoggedRequest } from '../../../server/control_client';
 import { Api } from './api';
 import { handleErrorMessageFromResponse } from './error_message';
 import { TypeFailure } from './type_failure';
 import { decimal, FormFile } from './form_values';
 import { formFields } from './form_encoding';
-import { serverBase } from '../../constants/server_base';
 import { EndPoints } from '../../constants/end_points';
 import { authManager } from '../../auth/custom_auth/custom_auth_manager';
 import { FFAppState } from '../../app_state';
 import { User } from '../../class/user';
 import { appNavigatorKey } from '../../quilla/nav/navigator_key';
 import { feedbackCenter } from '../../quilla/feedback';
-import { reactToServiceEvents } from '../../service_reactions';
+import { useLoopbackStandIn } from '../../test/loopback_stand_in';
 import { serviceEvents, type ServiceEvent } from './service_events';
 import type { AxiosAdapter } from 'axios';
 import { nativeHttpAdapter, type NativeRequest } from '../../platform/http_transport';
 import { replayNatively } from '../../test/native_http_replay';
 
-let server: StandInServer;
-let origin: string;
-
-const standIn = new StandInClient('');
+const standIn = useLoopbackStandIn();
 const control = (method: string, path: string, body?: unknown) => standIn.control(method, path, body);
 const script = (path: string, answer: Record<string, unknown>, method = 'GET') =>
   standIn.script({ method, path: '/api/v1/' + path, ...answer });
@@ -31,13 +26,8 @@ const failureOf = async (p: Promise<unknown>) => p.then(() => 'no failure', (e: 
 
 // `moves: false` keeps the location where it is after a navigation, as while a page transition runs.
 const navigator = { location: '/dashboardPage', moves: true, replaced: [] as string[], went: [] as string[] };
-let stopReactions = () => {};
 
-beforeAll(async () => {
-  server = buildServer({ control: true });
-  origin = await listenOnLoopback(server, 0, '127.0.0.1');
-  standIn.origin = origin;
-  serverBase.apiDomain = origin;
+beforeAll(() => {
   appNavigatorKey.attach({
     currentLocation: () => navigator.location,
     goNamed: (name) => {
@@ -46,13 +36,6 @@ beforeAll(async () => {
     },
     replaceLocation: (text) => void navigator.replaced.push(text),
   });
-  stopReactions = reactToServiceEvents();
-});
-
-afterAll(async () => {
-  stopReactions();
-  appNavigatorKey.attach(null);
-  await server.close();
 });
 
 beforeEach(async () => {
@@ -99,7 +82,7 @@ describe.each(transports)('through %s', (_transport, adapter) => {
       await Api.instance.get('app-info');
       expect((await lastRequest()).headers.authorization).toBe('Bearer tok-123');
 
-      const elsewhere = origin.replace('127.0.0.1', 'localhost') + '/domain';
+      const elsewhere = standIn.origin.replace('127.0.0.1', 'localhost') + '/domain';
       await Api.instance.get('', undefined, elsewhere);
       const req = await lastRequest();
       expect(req.path).toBe('/domain');

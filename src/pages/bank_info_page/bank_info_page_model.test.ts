@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { demoCustomerIds } from '../../../server/data';
 import { feedbackCenter } from '../../quilla/feedback';
 import { useStandIn } from '../../test/dashboard_test_kit';
-import { fakeForm, recordToasts, shown, signInCustomer } from '../../test/money_test_kit';
+import { fakeForm, recordToasts, signInCustomer } from '../../test/money_test_kit';
+import { shown } from '../../test/shown_model';
 import { BankInfoPageModel } from './bank_info_page_model';
 
 const standIn = useStandIn();

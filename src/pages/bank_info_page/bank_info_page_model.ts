@@ -8,8 +8,8 @@ import type { NavEntry } from '../../quilla/nav/navigator';
 import { routerNavigator } from '../../quilla/nav/use_nav';
 import { QuillaModel, succeeded, type ModelResult } from '../../quilla/quilla_model';
 import { TextEditingController } from '../../quilla/quilla_util';
-import { failureResult, sessionRefused } from '../../utils/money_screens';
 import { FormKey } from '../../widgets/form';
+import { failureResult, sessionRefused, showFailure } from '../../backend/api/failure_result';
 
 /** A save succeeds on any 2xx answer that does not say "success": false (201 "Created" included). */
 const saveOptions: RequestOptions = { anySuccessStatus: true };
@@ -80,7 +80,7 @@ export class BankInfoPageModel extends QuillaModel {
     this.safeSetState(() => (this.isLoadingBankInfo = false));
     dismissLoadingDialog();
     if (result.ok || !this.mounted) return;
-    if (!sessionRefused(result)) showErrorSnackbar(result.line);
+    showFailure(result);
     this.close();
   }
 

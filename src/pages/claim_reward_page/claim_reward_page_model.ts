@@ -1,4 +1,4 @@
-import { Api, isFailureMap } from '../../backend/api/api';
+import { Api } from '../../backend/api/api';
 import { handleErrorMessageFromResponse } from '../../backend/api/error_message';
 import { TypeFailure } from '../../backend/api/type_failure';
 import { ClaimReward } from '../../class/claim_reward';
@@ -6,10 +6,11 @@ import { EndPoints } from '../../constants/end_points';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { rewardResults, rewardTexts } from '../../l10n/reward_texts';
 import { dismissLoadingDialog, showLoadingDialog } from '../../quilla/feedback';
-import { failed, QuillaModel, succeeded, type ModelResult } from '../../quilla/quilla_model';
+import { QuillaModel, succeeded, type ModelResult } from '../../quilla/quilla_model';
 import { newOrderReference } from '../../utils/order_reference';
 import { isJsonObject, textForm } from '../../utils/strict_number';
 import { formatInZone, tryParseServiceTime } from '../../utils/time_utils';
+import { failureResult, sessionRefused } from '../../backend/api/failure_result';
 
 /** Consecutive days of check-ins that earn the reward. */
 export const streakDays = 7;
@@ -28,8 +29,6 @@ export interface ClaimRewardLoadUi {
   close(): void;
 }
 
-const failureOf = (e: unknown): ModelResult<never> =>
-  failed(handleErrorMessageFromResponse(e), isFailureMap(e) ? e.status : undefined);
 
 const dataOf = (body: unknown): unknown => (isJsonObject(body) ? body.data : undefined);
 
@@ -100,7 +99,7 @@ export class ClaimRewardPageModel extends QuillaModel {
     } catch (e) {
       // The rows read before the failure stay.
       if (rows.length > 0) this.checkInHistory = rows;
-      return failureOf(e);
+      return failureResult(e);
     }
   }
 
@@ -112,7 +111,7 @@ export class ClaimRewardPageModel extends QuillaModel {
       return succeeded();
     } catch (e) {
       this.hasCheckedInToday = false;
-      return failureOf(e);
+      return failureResult(e);
     }
   }
 
@@ -124,7 +123,7 @@ export class ClaimRewardPageModel extends QuillaModel {
       return succeeded();
     } catch (e) {
       this.isEligible = false;
-      return failureOf(e);
+      return failureResult(e);
     }
   }
 
@@ -137,7 +136,7 @@ export class ClaimRewardPageModel extends QuillaModel {
     let closed = false;
     const reported = (load: Promise<ModelResult>) =>
       load.then((result) => {
-        if (result.ok || result.status === 401) return;
+        if (result.ok || sessionRefused(result)) return;
         ui.showError(result.line);
         if (!closed) {
           closed = true;

@@ -1,10 +1,10 @@
 import { Api } from '../../backend/api/api';
-import { handleErrorMessageFromResponse } from '../../backend/api/error_message';
 import { EndPoints } from '../../constants/end_points';
-import { QuillaModel, failed, succeeded, type ModelResult } from '../../quilla/quilla_model';
+import { QuillaModel, succeeded, type ModelResult } from '../../quilla/quilla_model';
 import { TextEditingController } from '../../quilla/quilla_util';
 import { FocusNode } from '../../widgets/focus_node';
 import { FormKey } from '../../widgets/form';
+import { failureResult } from '../../backend/api/failure_result';
 
 export class ConfirmSetupPinPageModel extends QuillaModel {
   formKey = new FormKey();
@@ -35,7 +35,7 @@ export class ConfirmSetupPinPageModel extends QuillaModel {
     try {
       await Api.instance.post(path, form);
     } catch (failure) {
-      return failed(handleErrorMessageFromResponse(failure));
+      return failureResult(failure);
     }
     return succeeded();
   }

@@ -1,19 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FFAppState } from '../../app_state';
 import { feedbackCenter } from '../../quilla/feedback';
-import { createModel, ModelContext } from '../../quilla/quilla_model';
 import { useStandIn } from '../../test/dashboard_test_kit';
 import { convertToAmPm, CustomerServicePageModel, type CustomerServiceUi } from './customer_service_page_model';
+import { shownModel } from '../../test/shown_model';
 
 const kit = useStandIn();
 const path = 'app-settings/customer-service-business-hours';
 const hours = (data: unknown) => kit.script('GET', path, { status: 200, body: { success: true, message: 'ok', data } });
 /** A model of a screen that is shown. */
-function newModel(): CustomerServicePageModel {
-  const context = new ModelContext();
-  context.mounted = true;
-  return createModel(context, CustomerServicePageModel);
-}
+const newModel = (): CustomerServicePageModel => shownModel(CustomerServicePageModel);
 const at = (iso: string) => Date.parse(iso);
 
 describe('the hours check', () => {

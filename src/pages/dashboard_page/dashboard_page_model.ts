@@ -25,8 +25,10 @@ import { createModel, QuillaModel, succeeded, type ModelContext, type ModelResul
 import { NavbarModel } from '../../styles/navbar_model';
 import { asJsonObject, hasMember, isJsonObject } from '../../utils/strict_number';
 import { customerTimeZone } from '../../utils/time_utils';
-import { failureResult, loadWalletBalances, sessionRefused } from '../../utils/money_screens';
+import { loadWalletBalances } from '../../utils/wallet_balances';
 import { ThousandsSeparatorInputFormatter } from '../../widgets/thousands_separator_input_formatter';
+import { failureResult, sessionRefused, showFailure } from '../../backend/api/failure_result';
+import { loadGameSessionsInto, sessionListOf, type GameSessionLists } from '../../utils/game_sessions';
 
 export type GameCode = '4DP' | '5D' | '6D' | '7D';
 export const gameCodes: readonly GameCode[] = ['4DP', '5D', '6D', '7D'];
@@ -48,9 +50,6 @@ const gateRequest: RequestOptions = { isDashboardLoadingProfile: true };
 export function pushablePageRoute(page: unknown): PlainAppRouteName | null {
   return plainRouteNamed(page);
 }
-
-const failureOf = failureResult;
-const sessionEnded = sessionRefused;
 
 /** The "data" member of an answer body, when it is an object. */
 const dataOf = (body: unknown): Record<string, unknown> | undefined => {
@@ -88,7 +87,7 @@ export const defaultDashboardUi: DashboardUi = {
  * the load sequence with the PIN gate, the winner alert and the tour, and the tile actions that
  * need more than a navigation. One per dashboard screen.
  */
-export class DashboardPageModel extends QuillaModel {
+export class DashboardPageModel extends QuillaModel implements GameSessionLists {
   navbarPhoneModel: NavbarModel | null = null;
   popupImageUrl: string | null = null;
   /** Set once a PIN step of the gate has been passed through; never reset. */
@@ -129,18 +128,7 @@ export class DashboardPageModel extends QuillaModel {
 
   /** The sessions of one game; an unknown code gives a new empty list. */
   getGameListByName(code: string): Game[] {
-    switch (code) {
-      case '4DP':
-        return this.fourDPlusSessions;
-      case '5D':
-        return this.fiveDSessions;
-      case '6D':
-        return this.sixDSessions;
-      case '7D':
-        return this.sevenDSessions;
-      default:
-        return [];
-    }
+    return sessionListOf(this, code);
   }
 
   // The service's answers.
@@ -152,7 +140,7 @@ export class DashboardPageModel extends QuillaModel {
       this.popupImageUrl = typeof image === 'string' ? image : null;
       return succeeded();
     } catch (e) {
-      return failureOf(e);
+      return failureResult(e);
     }
   }
 
@@ -167,7 +155,7 @@ export class DashboardPageModel extends QuillaModel {
       const body = asJsonObject(res.data, 'body');
       user = User.fromProfileMap(body.data);
     } catch (e) {
-      return failureOf(e);
+      return failureResult(e);
     }
     if (user.country) {
       const formatter = user.country.currencyNumberFormat();
@@ -204,27 +192,10 @@ export class DashboardPageModel extends QuillaModel {
    * Loads one game's sessions from today on into its list, in the service's order. Sessions taken
    * before a failure stay in the list.
    */
-  async loadGameSession(code: GameCode, loc: AppLocalizations): Promise<ModelResult> {
-    try {
-      const res = await Api.instance.get(EndPoints.getModifiedUrl(EndPoints.gameSessions, code));
-      const games = dataOf(res.data)?.games;
-      const items = Array.isArray(games) ? games : [];
-      if (items.length === 0) throw loc.pick(commonTexts.noGames);
-      const list = this.getGameListByName(code);
-      const midnight = startOfToday().getTime();
-      for (const item of items) {
-        const game = new Game(item);
-        if (!game.eventTime || game.eventTime.getTime() <= midnight) continue;
-        const missing = game.getMissingElements();
-        if (missing.length > 0) {
-          throw 'loadGameSession: ' + loc.pick(commonTexts.missingData) + ': [' + missing.join(', ') + ']';
-        }
-        list.push(game);
-      }
-      return succeeded();
-    } catch (e) {
-      return failureOf(e);
-    }
+  loadGameSession(code: GameCode, loc: AppLocalizations): Promise<ModelResult> {
+    let midnight: number | undefined;
+    const fromToday = (game: Game) => game.eventTime !== undefined && game.eventTime.getTime() > (midnight ??= startOfToday().getTime());
+    return loadGameSessionsInto(this.getGameListByName(code), code, fromToday, loc);
   }
 
   /**
@@ -248,7 +219,7 @@ export class DashboardPageModel extends QuillaModel {
   private showFailure(result: ModelResult): void {
     if (result.ok) return;
     dismissLoadingDialog();
-    if (!sessionEnded(result)) showErrorSnackbar(result.line);
+    showFailure(result);
   }
 
   async runLoadSequence(): Promise<void> {
@@ -348,7 +319,7 @@ export class DashboardPageModel extends QuillaModel {
         case 'PIN_REQUIRED':
           await this.ui.showVerifyPinSheet(async (pin) => {
             const checked = await this.verifyCurrentPin(pin);
-            if (!checked.ok && !sessionEnded(checked)) showErrorSnackbar(checked.line);
+            if (!checked.ok) showFailure(checked);
             this.isPinHandled = true;
           });
           break;
@@ -362,7 +333,7 @@ export class DashboardPageModel extends QuillaModel {
           break;
         default:
           // A refused session has already been ended by the REST client (toast and sign-out).
-          if (sessionEnded(loaded)) return;
+          if (sessionRefused(loaded)) return;
           showErrorSnackbar(loaded.line);
           void authManager.signOutWithAPICall();
           return;
@@ -393,7 +364,7 @@ export class DashboardPageModel extends QuillaModel {
       return;
     }
     this.sessionLoadFailure = firstFailure.line;
-    if (this.mounted && !sessionEnded(firstFailure)) showErrorSnackbar(firstFailure.line);
+    if (this.mounted) showFailure(firstFailure);
   }
 
   // The tiles.

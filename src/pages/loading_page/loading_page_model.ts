@@ -1,5 +1,4 @@
 import { Api } from '../../backend/api/api';
-import { handleErrorMessageFromResponse } from '../../backend/api/error_message';
 import { TypeFailure } from '../../backend/api/type_failure';
 import { EndPoints } from '../../constants/end_points';
 import { parseDiscoveredDomain, serverBase } from '../../constants/server_base';
@@ -7,7 +6,8 @@ import { AppInfo } from '../../class/app_info';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { commonTexts } from '../../l10n/common_texts';
 import { installedVersion } from '../../platform/app_info';
-import { QuillaModel, failed, succeeded, type ModelResult } from '../../quilla/quilla_model';
+import { QuillaModel, succeeded, type ModelResult } from '../../quilla/quilla_model';
+import { failureResult } from '../../backend/api/failure_result';
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -51,7 +51,7 @@ export class LoadingPageModel extends QuillaModel {
       const data = body.data;
       return succeeded(isObject(data) ? data : null);
     } catch (e) {
-      return failed(handleErrorMessageFromResponse(e));
+      return failureResult(e);
     }
   }
 
@@ -64,7 +64,7 @@ export class LoadingPageModel extends QuillaModel {
       this.appInfo = AppInfo.fromJson(body.data);
       return succeeded(this.appInfo.needUpdate(await this.getAppVersion()));
     } catch (e) {
-      return failed(handleErrorMessageFromResponse(e));
+      return failureResult(e);
     }
   }
 

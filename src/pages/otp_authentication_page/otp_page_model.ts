@@ -1,6 +1,6 @@
 import { Api } from '../../backend/api/api';
 import type { FormValue } from '../../backend/api/form_values';
-import { fieldErrorText, handleErrorMessageFromResponse } from '../../backend/api/error_message';
+import { fieldErrorText } from '../../backend/api/error_message';
 import { isTypeFailure } from '../../backend/api/type_failure';
 import { OTPOption } from '../../class/sign_up_info';
 import { EndPoints } from '../../constants/end_points';
@@ -12,6 +12,7 @@ import { QuillaModel, failed, succeeded, type ModelContext, type ModelResult } f
 import { TextEditingController, type ContextValidator } from '../../quilla/quilla_util';
 import { isJsonObject } from '../../utils/strict_number';
 import { FormKey } from '../../widgets/form';
+import { failureResult } from '../../backend/api/failure_result';
 
 export const otpLength = 6;
 /** Seconds before "Send OTP" takes another request. */
@@ -227,7 +228,7 @@ export abstract class OtpPageModel extends QuillaModel {
       result = succeeded();
     } catch (failure) {
       this.debug('Error sending OTP: ', failure);
-      result = failed(handleErrorMessageFromResponse(failure));
+      result = failureResult(failure);
     }
     this.safeSetState(() => (this.isLoading = false));
     this.timeCount();

@@ -4,20 +4,15 @@ import { FFAppState } from '../../app_state';
 import { authManager } from '../../auth/custom_auth/custom_auth_manager';
 import { User } from '../../class/user';
 import { feedbackCenter } from '../../quilla/feedback';
-import { ModelContext } from '../../quilla/quilla_model';
 import { useStandIn } from '../../test/dashboard_test_kit';
 import { ThousandsSeparatorInputFormatter } from '../../widgets/thousands_separator_input_formatter';
 import { ProfilePageModel } from './profile_page_model';
+import { shown } from '../../test/shown_model';
 
 const standIn = useStandIn();
 
 /** A model as a shown screen has it. */
-function shownModel(): ProfilePageModel {
-  const model = new ProfilePageModel();
-  model.context = new ModelContext();
-  model.context.mounted = true;
-  return model;
-}
+const shownModel = (): ProfilePageModel => shown(new ProfilePageModel());
 
 describe('the profile load of a screen opened without a customer', () => {
   it('stores the customer and notifies, leaving the shared amount formatters alone', async () => {

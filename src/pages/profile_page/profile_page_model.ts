@@ -1,15 +1,15 @@
 import { FFAppState } from '../../app_state';
 import { authManager } from '../../auth/custom_auth/custom_auth_manager';
-import { Api, isFailureMap } from '../../backend/api/api';
-import { handleErrorMessageFromResponse } from '../../backend/api/error_message';
+import { Api } from '../../backend/api/api';
 import { User } from '../../class/user';
 import { EndPoints } from '../../constants/end_points';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { commonTexts } from '../../l10n/common_texts';
 import { showErrorSnackbar } from '../../quilla/feedback';
-import { createModel, failed, QuillaModel, succeeded, type ModelContext, type ModelResult } from '../../quilla/quilla_model';
+import { createModel, QuillaModel, succeeded, type ModelContext, type ModelResult } from '../../quilla/quilla_model';
 import { NavbarModel } from '../../styles/navbar_model';
 import { asJsonObject } from '../../utils/strict_number';
+import { failureResult, sessionRefused } from '../../backend/api/failure_result';
 
 /**
  * The profile screen's model: the bottom bar's model, the profile load for a screen opened while
@@ -37,7 +37,7 @@ export class ProfilePageModel extends QuillaModel {
       if (authManager.sessionEpoch === epoch) FFAppState.instance.user = user;
       return succeeded();
     } catch (e) {
-      return failed(handleErrorMessageFromResponse(e), isFailureMap(e) ? e.status : undefined);
+      return failureResult(e);
     }
   }
 
@@ -51,7 +51,7 @@ export class ProfilePageModel extends QuillaModel {
     if (FFAppState.instance.user !== null) return;
     const epoch = authManager.sessionEpoch;
     const result = await this.getProfileData();
-    if (result.ok || result.status === 401) return;
+    if (result.ok || sessionRefused(result)) return;
     if (!this.context?.mounted || authManager.sessionEpoch !== epoch) return;
     showErrorSnackbar(result.line);
     if (FFAppState.instance.user === null) FFAppState.instance.user = new User();

@@ -3,9 +3,10 @@ import { Api } from '../../backend/api/api';
 import { FFAppState } from '../../app_state';
 import { Referrer } from '../../class/sign_up_info';
 import { AppLocalizationsEn, AppLocalizationsId } from '../../l10n/app_localizations';
-import { ModelContext, createModel } from '../../quilla/quilla_model';
+import { ModelContext } from '../../quilla/quilla_model';
 import { resetSingletons } from '../../test/reset_singletons';
 import { ReferCodePageModel, isReferCode, readReferrer } from './refer_code_page_model';
+import { shownModel } from '../../test/shown_model';
 
 const en = new AppLocalizationsEn();
 const ctx = new ModelContext();
@@ -15,11 +16,7 @@ const answer = (name: string, code: string, country = 'ID') => ({
   data: { success: true, data: { upline: { name, role_name: 'Member', refer_code: code }, country_code: country } },
 });
 
-function newModel(): ReferCodePageModel {
-  const context = new ModelContext();
-  context.mounted = true;
-  return createModel(context, ReferCodePageModel);
-}
+const newModel = (): ReferCodePageModel => shownModel(ReferCodePageModel);
 
 /** A GET that answers when the test says so. */
 function deferredGets() {

@@ -4,13 +4,12 @@ import { FFAppState } from '../../app_state';
 import { ModelContext, createModel } from '../../quilla/quilla_model';
 import { resetSingletons } from '../../test/reset_singletons';
 import { ResetPasswordPageModel, mapResetFailure } from './reset_password_page_model';
+import { shownModel } from '../../test/shown_model';
 
 const ctx = new ModelContext();
 
 function newModel(): ResetPasswordPageModel {
-  const context = new ModelContext();
-  context.mounted = true;
-  const model = createModel(context, ResetPasswordPageModel);
+  const model = shownModel(ResetPasswordPageModel);
   model.takeNumber({ countryCode: '62', phoneNum: '81234567890' });
   return model;
 }

@@ -1,9 +1,9 @@
 import { Api } from '../../backend/api/api';
-import { handleErrorMessageFromResponse } from '../../backend/api/error_message';
 import { EndPoints } from '../../constants/end_points';
-import { QuillaModel, failed, succeeded, type ModelResult } from '../../quilla/quilla_model';
+import { QuillaModel, succeeded, type ModelResult } from '../../quilla/quilla_model';
 import { TextEditingController } from '../../quilla/quilla_util';
 import { FormKey } from '../../widgets/form';
+import { failureResult } from '../../backend/api/failure_result';
 
 export class ResetPinPageModel extends QuillaModel {
   formKey = new FormKey();
@@ -20,7 +20,7 @@ export class ResetPinPageModel extends QuillaModel {
     try {
       await Api.instance.post(EndPoints.pinCheckPassword, { password });
     } catch (failure) {
-      return failed(handleErrorMessageFromResponse(failure));
+      return failureResult(failure);
     }
     return succeeded();
   }

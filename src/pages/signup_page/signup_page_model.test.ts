@@ -6,9 +6,10 @@ import { authManager } from '../../auth/custom_auth/custom_auth_manager';
 import { FFAppState } from '../../app_state';
 import { Referrer, SignUpInfo } from '../../class/sign_up_info';
 import { AppLocalizationsEn } from '../../l10n/app_localizations';
-import { ModelContext, createModel } from '../../quilla/quilla_model';
+import { ModelContext } from '../../quilla/quilla_model';
 import { resetSingletons } from '../../test/reset_singletons';
 import { SignupPageModel, mapSignUpFailure, registerRole } from './signup_page_model';
+import { shownModel } from '../../test/shown_model';
 
 const ctx = new ModelContext();
 
@@ -21,9 +22,7 @@ function record(role = 'Member'): SignUpInfo {
 }
 
 function newModel(info: SignUpInfo | null = record()): SignupPageModel {
-  const context = new ModelContext();
-  context.mounted = true;
-  const model = createModel(context, SignupPageModel);
+  const model = shownModel(SignupPageModel);
   model.takeRecord(info);
   return model;
 }

@@ -11,6 +11,7 @@ import { TextEditingController, type ContextValidator } from '../../quilla/quill
 import { isJsonObject } from '../../utils/strict_number';
 import { FormKey } from '../../widgets/form';
 import { memberLoginForm, passwordFieldMessage, requestLogin } from '../login_page/login_page_model';
+import { failureResult } from '../../backend/api/failure_result';
 
 export const minNameLength = 3;
 
@@ -138,7 +139,7 @@ export class SignupPageModel extends QuillaModel {
     const record = this.signUpInfo;
     const form = memberLoginForm(record?.phoneCode ?? '', record?.contact ?? '', record?.password ?? '');
     const result = await requestLogin(EndPoints.login, form, loc);
-    return result.ok ? succeeded() : failed(handleErrorMessageFromResponse(result.failure));
+    return result.ok ? succeeded() : failureResult(result.failure);
   }
 
   /** The record keeps no password once its requests are done. */

@@ -1,4 +1,3 @@
-import { FFAppState } from '../../app_state';
 import { Api } from '../../backend/api/api';
 import { BettingHistory } from '../../class/betting_history';
 import { Bet, BetType } from '../../class/bet';
@@ -8,11 +7,13 @@ import { EndPoints } from '../../constants/end_points';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { commonTexts } from '../../l10n/common_texts';
 import type { GameRouteName } from '../../quilla/nav/app_routes';
-import { failed, succeeded, type ModelResult } from '../../quilla/quilla_model';
+import { succeeded, type ModelResult } from '../../quilla/quilla_model';
 import { newOrderReference } from '../../utils/order_reference';
-import { isJsonObject, readOptNum } from '../../utils/strict_number';
 import type { GameCode } from '../../pages/dashboard_page/dashboard_page_model';
-import { failureOf, OrderListModel } from '../order_list/order_list_model';
+import { OrderListModel } from '../order_list/order_list_model';
+import { failureResult } from '../../backend/api/failure_result';
+import { loadWalletBalances } from '../../utils/wallet_balances';
+import { loadGameSessionsInto, sessionListOf, type GameSessionLists } from '../../utils/game_sessions';
 
 /** What the cards' cancel and re-bet do to the screen besides its drawing; replaced in tests. */
 export interface BettingHistoryUi {
@@ -57,7 +58,7 @@ const sessionCodes: readonly GameCode[] = ['4DP', '5D', '6D', '7D'];
  * The betting history: the customer's orders page by page with the filters, and what the cards'
  * actions need: the open sessions of the four games (for re-bet) and the cancel of an order.
  */
-export class BettingHistoryPageModel extends OrderListModel<BettingHistory> {
+export class BettingHistoryPageModel extends OrderListModel<BettingHistory> implements GameSessionLists {
   readonly listPath = EndPoints.bettingHistories;
   readonly orderNumbersPath = EndPoints.bettingHistoriesOrderNumbers;
 
@@ -88,41 +89,12 @@ export class BettingHistoryPageModel extends OrderListModel<BettingHistory> {
 
   /** The open sessions of a game; any other code gives a new empty list. */
   getGameListByName(code: string): Game[] {
-    switch (code) {
-      case '4DP':
-        return this.fourDPlusSessions;
-      case '5D':
-        return this.fiveDSessions;
-      case '6D':
-        return this.sixDSessions;
-      case '7D':
-        return this.sevenDSessions;
-      default:
-        return [];
-    }
+    return sessionListOf(this, code);
   }
 
   /** Appends the game's open sessions to its list, in the service's order; those read before a failure stay. */
-  async loadGameSession(code: GameCode, loc: AppLocalizations = AppLocalizations.current()): Promise<ModelResult> {
-    try {
-      const res = await Api.instance.get(EndPoints.getModifiedUrl(EndPoints.gameSessions, code));
-      const data = isJsonObject(res.data) && isJsonObject(res.data.data) ? res.data.data : undefined;
-      const games = Array.isArray(data?.games) ? data.games : [];
-      if (games.length === 0) return failed(loc.pick(commonTexts.noGames));
-      const list = this.getGameListByName(code);
-      for (const item of games) {
-        const game = new Game(item);
-        if (game.state !== 'open') continue;
-        const missing = game.getMissingElements();
-        if (missing.length > 0) {
-          return failed('loadGameSession: ' + loc.pick(commonTexts.missingData) + ': [' + missing.join(', ') + ']');
-        }
-        list.push(game);
-      }
-      return succeeded();
-    } catch (e) {
-      return failureOf(e);
-    }
+  loadGameSession(code: GameCode, loc: AppLocalizations = AppLocalizations.current()): Promise<ModelResult> {
+    return loadGameSessionsInto(this.getGameListByName(code), code, (game) => game.state === 'open', loc);
   }
 
   /** Starts the four session loads without waiting; a failed one leaves its game's list short, silently. */
@@ -146,22 +118,13 @@ export class BettingHistoryPageModel extends OrderListModel<BettingHistory> {
       this.cancelReferences.delete(orderId);
       return succeeded();
     } catch (e) {
-      return failureOf(e);
+      return failureResult(e);
     }
   }
 
   /** Reloads both balances into the app state; a failure or a missing balance changes nothing, silently. */
   async loadWalletData(): Promise<void> {
-    try {
-      const res = await Api.instance.get(EndPoints.walletBalance);
-      const data = isJsonObject(res.data) && isJsonObject(res.data.data) ? res.data.data : undefined;
-      if (data === undefined) return;
-      const cash = readOptNum(data, 'cash');
-      const token = readOptNum(data, 'token');
-      if (cash !== undefined && token !== undefined) FFAppState.instance.setWallet(cash, token);
-    } catch {
-      // The balances keep their values.
-    }
+    await loadWalletBalances(AppLocalizations.current());
   }
 
   /**

@@ -7,7 +7,8 @@ import { Country } from '../../class/country';
 import { User } from '../../class/user';
 import { AppLocalizationsEn, AppLocalizationsId } from '../../l10n/app_localizations';
 import { useStandIn } from '../../test/dashboard_test_kit';
-import { shownModel, signIn } from '../transfer_shared/transfer_test_kit';
+import { signIn } from '../transfer_shared/transfer_test_kit';
+import { shownModel } from '../../test/shown_model';
 import { ContactNumberPageModel, lookupPauseMs, type LookupUi } from './contact_number_page_model';
 
 const standIn = useStandIn();

@@ -7,7 +7,7 @@ import { commonTexts } from '../../l10n/common_texts';
 import { QuillaModel, failed, succeeded, type ModelResult } from '../../quilla/quilla_model';
 import { TextEditingController } from '../../quilla/quilla_util';
 import { asJsonObject, readOptInt, readOptString } from '../../utils/strict_number';
-import { failureOf } from '../transfer_shared/transfer_failure';
+import { failureResult } from '../../backend/api/failure_result';
 
 /** Lookup taps this soon after an accepted one are ignored, whether or not its answer has come. */
 export const lookupPauseMs = 2000;
@@ -50,7 +50,7 @@ export class ContactNumberPageModel extends QuillaModel {
       const downlines = data.downlines;
       if (Array.isArray(downlines)) for (const item of downlines) read.push(Contact.fromJson(item));
     } catch (e) {
-      return failureOf(e);
+      return failureResult(e);
     } finally {
       if (read.length > 0) this.downlineContacts = [...this.downlineContacts, ...read];
     }
@@ -67,7 +67,7 @@ export class ContactNumberPageModel extends QuillaModel {
       if (id === undefined || name === undefined) return failed(loc.pick(commonTexts.missingData));
       return succeeded({ id, name });
     } catch (e) {
-      return failureOf(e);
+      return failureResult(e);
     }
   }
 

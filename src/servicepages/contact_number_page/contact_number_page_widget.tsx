@@ -13,7 +13,7 @@ import { QuillaTheme } from '../../quilla/theme';
 import { dismissKeyboardOnBackgroundTap } from '../../widgets/focus_node';
 import { GlobalTextFieldWidget } from '../../widgets/global_text_field_widget';
 import { FilteringTextInputFormatter } from '../../widgets/text_input_formatter';
-import { showFailure } from '../transfer_shared/transfer_failure';
+import { showFailure } from '../../backend/api/failure_result';
 import { ContactNumberPageModel } from './contact_number_page_model';
 import '../../component/shells.css';
 import './contact_number_page.css';

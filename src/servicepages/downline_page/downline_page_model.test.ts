@@ -2,16 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { demoTokens } from '../../../server/data';
 import { authManager } from '../../auth/custom_auth/custom_auth_manager';
 import { feedbackCenter, showLoadingDialog } from '../../quilla/feedback';
-import { ModelContext } from '../../quilla/quilla_model';
 import { useStandIn } from '../../test/dashboard_test_kit';
 import { DownlinePageModel, failureReturnDelayMs, type DownlineUi } from './downline_page_model';
+import { shown } from '../../test/shown_model';
 
 const standIn = useStandIn();
 
 function shownModel(): { model: DownlinePageModel; ui: DownlineUi & { waits: number[]; went: number } } {
-  const model = new DownlinePageModel();
-  model.context = new ModelContext();
-  model.context.mounted = true;
+  const model = shown(new DownlinePageModel());
   const ui = {
     waits: [] as number[],
     went: 0,

@@ -1,14 +1,14 @@
-import { Api, isFailureMap } from '../../backend/api/api';
-import { handleErrorMessageFromResponse } from '../../backend/api/error_message';
+import { Api } from '../../backend/api/api';
 import { EndPoints } from '../../constants/end_points';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { commonTexts } from '../../l10n/common_texts';
 import { dismissLoadingDialog, showErrorSnackbar } from '../../quilla/feedback';
 import { routerNavigator } from '../../quilla/nav/use_nav';
-import { failed, QuillaModel, succeeded, type ModelResult } from '../../quilla/quilla_model';
+import { QuillaModel, succeeded, type ModelResult } from '../../quilla/quilla_model';
 import { TypeFailure } from '../../backend/api/type_failure';
 import { asJsonObject, type JsonObject } from '../../utils/strict_number';
 import { buildChart, type ChartItem, type ChartNode } from './downline_chart';
+import { failureResult, sessionRefused } from '../../backend/api/failure_result';
 
 /** How long a failed load waits before it returns to the dashboard. */
 export const failureReturnDelayMs = 300;
@@ -65,7 +65,7 @@ export class DownlinePageModel extends QuillaModel {
       this.safeSetState(() => this.setItems(items));
       return succeeded();
     } catch (e) {
-      return failed(handleErrorMessageFromResponse(e), isFailureMap(e) ? e.status : undefined);
+      return failureResult(e);
     }
   }
 
@@ -78,7 +78,7 @@ export class DownlinePageModel extends QuillaModel {
     const result = await this.downlineData();
     if (result.ok) return;
     dismissLoadingDialog();
-    if (!this.context?.mounted || result.status === 401) return;
+    if (!this.context?.mounted || sessionRefused(result)) return;
     await this.ui.wait(failureReturnDelayMs);
     if (!this.context?.mounted) return;
     this.ui.goToDashboard();

@@ -8,7 +8,7 @@ import { QuillaModel, succeeded, type ModelResult } from '../../quilla/quilla_mo
 import { TextEditingController, type ContextValidator } from '../../quilla/quilla_util';
 import { FormKey } from '../../widgets/form';
 import { amountToSend, validateTransferAmount } from '../transfer_shared/transfer_amount';
-import { TransferSender } from '../transfer_shared/transfer_sender';
+import { MoneySender } from '../../utils/money_sender';
 import type { TransferUi } from '../transfer_shared/transfer_ui';
 
 /** Cash to token: the amount, the PIN check and the transfer. */
@@ -18,7 +18,7 @@ export class InnerTransferPageModel extends QuillaModel {
   amountControllerValidator: ContextValidator | null = null;
   /** Cleared when a PIN check starts and set when it passes; the transfer is sent only while it is set. */
   pinVerified = false;
-  private readonly sender = new TransferSender();
+  private readonly sender = new MoneySender();
 
   override initState(): void {
     this.amountControllerValidator = (_context, text) => this.numberValidatorFunc(text);

@@ -20,7 +20,8 @@ import { QuillaIconButton } from '../../quilla/quilla_icon_button';
 import { QuillaTheme } from '../../quilla/theme';
 import { serviceDay } from '../../utils/service_day';
 import { dismissKeyboardOnBackgroundTap } from '../../widgets/focus_node';
-import { isSessionRefused, type OrderListModel } from './order_list_model';
+import { sessionRefused } from '../../backend/api/failure_result';
+import type { OrderListModel } from './order_list_model';
 import '../../component/shells.css';
 import './order_list.css';
 
@@ -155,7 +156,7 @@ export function OrderListFrame<T>({ model, title, renderItem, pageErrorPrefix, o
   };
   const onPageError = useCallback(
     (failure: unknown) => {
-      if (!isSessionRefused(failure)) showErrorSnackbar(pageErrorPrefix + handleErrorMessageFromResponse(failure));
+      if (!sessionRefused(failure)) showErrorSnackbar(pageErrorPrefix + handleErrorMessageFromResponse(failure));
     },
     [pageErrorPrefix],
   );

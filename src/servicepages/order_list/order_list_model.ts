@@ -1,5 +1,4 @@
-import { Api, isFailureMap } from '../../backend/api/api';
-import { handleErrorMessageFromResponse } from '../../backend/api/error_message';
+import { Api } from '../../backend/api/api';
 import { loadPage, PageCursor } from '../../component/paged_list/page_cursor';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { commonTexts } from '../../l10n/common_texts';
@@ -7,13 +6,7 @@ import { failed, QuillaModel, succeeded, type ModelContext, type ModelResult } f
 import { TextEditingController } from '../../quilla/quilla_util';
 import { isJsonObject, textForm } from '../../utils/strict_number';
 import { serviceDay } from '../../utils/service_day';
-
-/** A caught failure as a model result: its display line and, for a refused answer, its status. */
-export const failureOf = (e: unknown): ModelResult<never> =>
-  failed(handleErrorMessageFromResponse(e), isFailureMap(e) ? e.status : undefined);
-
-/** The REST client has already reported a refused session (one toast) and signed out. */
-export const isSessionRefused = (failure: unknown): boolean => isFailureMap(failure) && failure.status === 401;
+import { failureResult } from '../../backend/api/failure_result';
 
 /**
  * The model of a filtered paged list of the customer's orders or hits: the page cursor over the
@@ -102,7 +95,7 @@ export abstract class OrderListModel<T> extends QuillaModel {
       this.orderNumbers = orders.map(textForm);
       return succeeded();
     } catch (e) {
-      return failureOf(e);
+      return failureResult(e);
     }
   }
 

@@ -3,7 +3,8 @@ import { demoCustomerIds, demoTokens } from '../../../server/data';
 import { FFAppState } from '../../app_state';
 import { Contact } from '../../class/contact';
 import { useStandIn } from '../../test/dashboard_test_kit';
-import { fakeTransferUi, shownModel, signIn } from '../transfer_shared/transfer_test_kit';
+import { fakeTransferUi, signIn } from '../transfer_shared/transfer_test_kit';
+import { shownModel } from '../../test/shown_model';
 import { OuterTransferPageModel } from './outer_transfer_page_model';
 
 const standIn = useStandIn();

@@ -10,7 +10,7 @@ import { QuillaModel, failed, succeeded, type ModelResult } from '../../quilla/q
 import { TextEditingController, type ContextValidator } from '../../quilla/quilla_util';
 import { FormKey } from '../../widgets/form';
 import { amountToSend, validateTransferAmount } from '../transfer_shared/transfer_amount';
-import { TransferSender } from '../transfer_shared/transfer_sender';
+import { MoneySender } from '../../utils/money_sender';
 import type { TransferUi } from '../transfer_shared/transfer_ui';
 
 /** Token to another customer: the recipient, a reason, the amount, the PIN check and the transfer. */
@@ -24,7 +24,7 @@ export class OuterTransferPageModel extends QuillaModel {
   selectedDownline: Contact | null = null;
   amountControllerValidator: ContextValidator | null = null;
   reasonControllerValidator: ContextValidator | null = null;
-  private readonly sender = new TransferSender();
+  private readonly sender = new MoneySender();
 
   override initState(): void {
     this.amountControllerValidator = (_context, text) => this.numberValidatorFunc(text);

@@ -4,18 +4,13 @@ import { authManager } from '../../auth/custom_auth/custom_auth_manager';
 import { FFAppState } from '../../app_state';
 import { feedbackCenter } from '../../quilla/feedback';
 import { setRouterNavigator, type AppNavigator } from '../../quilla/nav/use_nav';
-import { ModelContext } from '../../quilla/quilla_model';
 import { useStandIn } from '../../test/dashboard_test_kit';
 import { entryText, ReferralPageModel } from './referral_page_model';
+import { shown } from '../../test/shown_model';
 
 const standIn = useStandIn();
 
-function shownModel(): ReferralPageModel {
-  const model = new ReferralPageModel();
-  model.context = new ModelContext();
-  model.context.mounted = true;
-  return model;
-}
+const shownModel = (): ReferralPageModel => shown(new ReferralPageModel());
 
 function fakeNavigator(): { go: ReturnType<typeof vi.fn> } {
   const nav = { go: vi.fn() };

@@ -1,12 +1,12 @@
-import { Api, isFailureMap } from '../../backend/api/api';
-import { handleErrorMessageFromResponse } from '../../backend/api/error_message';
+import { Api } from '../../backend/api/api';
 import { EndPoints } from '../../constants/end_points';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { commonTexts } from '../../l10n/common_texts';
 import { dismissLoadingDialog, showErrorSnackbar, showLoadingDialog } from '../../quilla/feedback';
 import { routerNavigator } from '../../quilla/nav/use_nav';
-import { failed, QuillaModel, succeeded, type ModelResult } from '../../quilla/quilla_model';
+import { QuillaModel, succeeded, type ModelResult } from '../../quilla/quilla_model';
 import { asJsonObject, readList, type JsonObject } from '../../utils/strict_number';
+import { failureResult, sessionRefused } from '../../backend/api/failure_result';
 
 /** The referral screen's model: the customers referred, as the service lists them. */
 export class ReferralPageModel extends QuillaModel {
@@ -26,7 +26,7 @@ export class ReferralPageModel extends QuillaModel {
       const data = asJsonObject(asJsonObject(res.data, 'body').data, 'data');
       return succeeded(readList(data, 'downlines').map((item) => asJsonObject(item, 'downline')));
     } catch (e) {
-      return failed(handleErrorMessageFromResponse(e), isFailureMap(e) ? e.status : undefined);
+      return failureResult(e);
     }
   }
 
@@ -44,7 +44,7 @@ export class ReferralPageModel extends QuillaModel {
       this.referralHistories = result.value;
       return;
     }
-    if (result.status === 401) return;
+    if (sessionRefused(result)) return;
     showErrorSnackbar(AppLocalizations.current().pick(commonTexts.contactCustomerService) + ': ' + result.line);
     routerNavigator().go('DashboardPage');
   }

@@ -10,7 +10,7 @@ import { routerNavigator } from '../../quilla/nav/use_nav';
 import { QuillaModel, succeeded, type ModelContext, type ModelResult } from '../../quilla/quilla_model';
 import { serviceDay } from '../../utils/service_day';
 import { isJsonObject } from '../../utils/strict_number';
-import { failureOf } from '../order_list/order_list_model';
+import { failureResult, sessionRefused } from '../../backend/api/failure_result';
 
 const minuteMs = 60_000;
 const dayMs = 24 * 3_600_000;
@@ -83,7 +83,7 @@ export class ResultPageModel extends QuillaModel {
       }
       return succeeded();
     } catch (e) {
-      return failureOf(e);
+      return failureResult(e);
     }
   }
 
@@ -119,7 +119,7 @@ export class ResultPageModel extends QuillaModel {
       return;
     }
     await this.ui.wait(firstLoadFailurePauseMs);
-    if (this.context?.mounted === false || result.status === 401) {
+    if (this.context?.mounted === false || sessionRefused(result)) {
       this.ui.dismissLoading();
       return;
     }

@@ -4,7 +4,8 @@ import { FFAppState } from '../../app_state';
 import { authManager } from '../../auth/custom_auth/custom_auth_manager';
 import type { PickedImage } from '../../platform/image_picker';
 import { useStandIn } from '../../test/dashboard_test_kit';
-import { fakeForm, fakeNav, recordToasts, shown, signInCustomer } from '../../test/money_test_kit';
+import { fakeForm, fakeNav, recordToasts, signInCustomer } from '../../test/money_test_kit';
+import { shown } from '../../test/shown_model';
 import { TopupPageModel } from './topup_page_model';
 
 const standIn = useStandIn();

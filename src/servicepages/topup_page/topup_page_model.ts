@@ -11,11 +11,13 @@ import { showErrorSnackbar } from '../../quilla/feedback';
 import { routerNavigator, type AppNavigator } from '../../quilla/nav/use_nav';
 import { QuillaModel, succeeded, type ModelResult } from '../../quilla/quilla_model';
 import { TextEditingController } from '../../quilla/quilla_util';
-import { failureResult, loadWalletBalances, postMoneyRequest, pushCompletion, returnToDashboardAfter } from '../../utils/money_screens';
-import { OrderReferenceKeeper } from '../../utils/order_reference';
+import { pushCompletion, returnToDashboardAfter } from '../../utils/money_screens';
+import { loadWalletBalances } from '../../utils/wallet_balances';
+import { MoneySender } from '../../utils/money_sender';
 import { FocusNode } from '../../widgets/focus_node';
 import { FormKey } from '../../widgets/form';
 import { MoneyEntry } from '../../widgets/money_amount';
+import { failureResult, showFailure } from '../../backend/api/failure_result';
 
 /** What the top-up screen does besides its drawing, replaced in tests. */
 export interface TopupUi {
@@ -51,7 +53,7 @@ export class TopupPageModel extends QuillaModel {
   /** The request is on its way: no second one, no leaving. */
   isSubmitting = false;
   ui: TopupUi = defaultTopupUi;
-  private readonly orders = new OrderReferenceKeeper();
+  private readonly sender = new MoneySender();
   /** Counts the receipts picked, so a new picture is a new order. */
   private receiptVersion = 0;
 
@@ -128,9 +130,11 @@ export class TopupPageModel extends QuillaModel {
     }
     this.isSubmitting = true;
     const form = { amount: decimal(amount), attachment: new FormFile(this.receiptFile, this.receiptFileName) };
-    const landed = await postMoneyRequest(EndPoints.topups, form, this.orders, `${amount}|${this.receiptVersion}`, () => this.mounted);
+    const sent = await this.sender.send(EndPoints.topups, form, [amount, this.receiptVersion]);
     this.isSubmitting = false;
-    if (landed && this.mounted) pushCompletion(this.ui.nav(), loc.pick(topupTexts.topupPending), entry.display(amount));
+    if (!this.mounted) return;
+    if (sent.ok) pushCompletion(this.ui.nav(), loc.pick(topupTexts.topupPending), entry.display(amount));
+    else showFailure(sent);
   }
 
   override dispose(): void {

@@ -12,7 +12,7 @@ import { AmountFieldWidget } from '../../widgets/amount_field_widget';
 import { ButtonWidget } from '../../widgets/button_widget';
 import type { FormKey } from '../../widgets/form';
 import { MoneyEntry } from '../../widgets/money_amount';
-import { showFailure } from './transfer_failure';
+import { showFailure } from '../../backend/api/failure_result';
 import type { TransferUi } from './transfer_ui';
 
 /** What both transfer pages' models offer the foot of their form. */

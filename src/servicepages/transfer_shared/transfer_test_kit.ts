@@ -1,7 +1,6 @@
-// Shared by the transfer pages' model tests: signing in, a shown model and a fake screen.
+// Shared by the transfer pages' model tests: signing in and a fake screen.
 import { authManager } from '../../auth/custom_auth/custom_auth_manager';
 import { DashboardPageModel } from '../../pages/dashboard_page/dashboard_page_model';
-import { createModel, ModelContext, type ModelClass, type QuillaModel } from '../../quilla/quilla_model';
 import type { CompletionQuery, TransferUi } from './transfer_ui';
 
 /** Signs the customer in as the dashboard does: the profile, and the amount formats of the currency. */
@@ -11,12 +10,6 @@ export async function signIn(token: string): Promise<void> {
   if (!loaded.ok) throw new Error(loaded.line);
 }
 
-/** A model attached to a screen that is shown. */
-export function shownModel<T extends QuillaModel>(modelClass: ModelClass<T>): T {
-  const context = new ModelContext();
-  context.mounted = true;
-  return createModel(context, modelClass);
-}
 
 /**
  * A screen that records what the check did to it. Each fresh PIN sheet asked for takes the next

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoCustomerIds } from '../../../server/data';
 import { useStandIn } from '../../test/dashboard_test_kit';
-import { fakeNav, recordToasts, shown, signInCustomer } from '../../test/money_test_kit';
+import { fakeNav, recordToasts, signInCustomer } from '../../test/money_test_kit';
+import { shown } from '../../test/shown_model';
 import { WalletHistory } from './wallet_history';
 import { WalletPageModel } from './wallet_page_model';
 

@@ -4,9 +4,9 @@ import { EndPoints } from '../../constants/end_points';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { showErrorSnackbar } from '../../quilla/feedback';
 import { succeeded, type ModelResult } from '../../quilla/quilla_model';
-import { failureResult, sessionRefused } from '../../utils/money_screens';
 import { isJsonObject } from '../../utils/strict_number';
 import { loadPage, PageCursor } from '../../component/paged_list/page_cursor';
+import { failureResult, sessionRefused } from '../../backend/api/failure_result';
 
 /** How many rows the list receives per fetch. */
 export const rowsPerFetch = 10;

@@ -3,7 +3,8 @@ import { showUploadBottomSheet } from '../../component/uploadbottomsheet_widget'
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { routerNavigator, type AppNavigator } from '../../quilla/nav/use_nav';
 import { QuillaModel } from '../../quilla/quilla_model';
-import { loadWalletBalances, returnToDashboardAfter } from '../../utils/money_screens';
+import { returnToDashboardAfter } from '../../utils/money_screens';
+import { loadWalletBalances } from '../../utils/wallet_balances';
 import { WalletHistory } from './wallet_history';
 
 /** The pause before a failed first load returns to the dashboard. */

@@ -3,7 +3,8 @@ import { demoCustomerIds, demoTokens } from '../../../server/data';
 import { authManager } from '../../auth/custom_auth/custom_auth_manager';
 import { FFAppState } from '../../app_state';
 import { useStandIn } from '../../test/dashboard_test_kit';
-import { fakeForm, fakeNav, recordToasts, shown, signInCustomer } from '../../test/money_test_kit';
+import { fakeForm, fakeNav, recordToasts, signInCustomer } from '../../test/money_test_kit';
+import { shown } from '../../test/shown_model';
 import { WithdrawPageModel } from './withdraw_page_model';
 
 const standIn = useStandIn();

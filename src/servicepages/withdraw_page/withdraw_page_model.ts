@@ -6,15 +6,16 @@ import { showEmptyBankInfoDialog } from '../../component/empty_bank_info_dialog'
 import { EndPoints } from '../../constants/end_points';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { withdrawPendingTitle, withdrawTexts } from '../../l10n/wallet_texts';
-import { showErrorSnackbar } from '../../quilla/feedback';
 import { Transitions } from '../../quilla/nav/transition_info';
 import { routerNavigator, type AppNavigator } from '../../quilla/nav/use_nav';
 import { QuillaModel, succeeded, type ModelResult } from '../../quilla/quilla_model';
 import { TextEditingController } from '../../quilla/quilla_util';
-import { failureResult, loadWalletBalances, postMoneyRequest, pushCompletion, returnToDashboardAfter, sessionRefused } from '../../utils/money_screens';
-import { OrderReferenceKeeper } from '../../utils/order_reference';
+import { pushCompletion, returnToDashboardAfter } from '../../utils/money_screens';
+import { loadWalletBalances } from '../../utils/wallet_balances';
+import { MoneySender } from '../../utils/money_sender';
 import { FormKey } from '../../widgets/form';
 import { MoneyEntry } from '../../widgets/money_amount';
+import { failureResult, showFailure } from '../../backend/api/failure_result';
 
 /** What the withdraw screen does besides its drawing, replaced in tests. */
 export interface WithdrawUi {
@@ -43,7 +44,7 @@ export class WithdrawPageModel extends QuillaModel {
   /** The request is on its way: no second one, no leaving. */
   isSubmitting = false;
   ui: WithdrawUi = defaultWithdrawUi;
-  private readonly orders = new OrderReferenceKeeper();
+  private readonly sender = new MoneySender();
   /** The running or last account load, and whether it failed. */
   private bankLoad: Promise<ModelResult> | null = null;
   private bankLoadFailed = false;
@@ -140,7 +141,7 @@ export class WithdrawPageModel extends QuillaModel {
     if (!this.mounted) return;
     if (!account.ok) {
       this.isSubmitting = false;
-      if (!sessionRefused(account)) showErrorSnackbar(account.line);
+      showFailure(account);
       return;
     }
     if (!this.hasBankAccount) {
@@ -154,10 +155,11 @@ export class WithdrawPageModel extends QuillaModel {
       bank_account_number: this.accountNumber,
       bank_name: this.bankName,
     };
-    const input = JSON.stringify([amount, this.accountName, this.accountNumber, this.bankName]);
-    const landed = await postMoneyRequest(EndPoints.withdraws, form, this.orders, input, () => this.mounted);
+    const sent = await this.sender.send(EndPoints.withdraws, form, [amount, this.accountName, this.accountNumber, this.bankName]);
     this.isSubmitting = false;
-    if (landed && this.mounted) pushCompletion(this.ui.nav(), withdrawPendingTitle, entry.display(amount));
+    if (!this.mounted) return;
+    if (sent.ok) pushCompletion(this.ui.nav(), withdrawPendingTitle, entry.display(amount));
+    else showFailure(sent);
   }
 
   override dispose(): void {

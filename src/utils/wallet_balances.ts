@@ -1,0 +1,26 @@
+import { FFAppState } from '../app_state';
+import { Api } from '../backend/api/api';
+import { failureResult } from '../backend/api/failure_result';
+import { EndPoints } from '../constants/end_points';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { commonTexts } from '../l10n/common_texts';
+import { failed, succeeded, type ModelResult } from '../quilla/quilla_model';
+import { asJsonObject, readOptNum } from './strict_number';
+
+/**
+ * Reloads both balances into the app state (its listeners redraw every balance shown). An answer
+ * without both is "Missing Data"; on any failure the balances keep their old values.
+ */
+export async function loadWalletBalances(loc: AppLocalizations): Promise<ModelResult> {
+  try {
+    const res = await Api.instance.get(EndPoints.walletBalance);
+    const data = asJsonObject(asJsonObject(res.data, 'body').data, 'data');
+    const cash = readOptNum(data, 'cash');
+    const token = readOptNum(data, 'token');
+    if (cash === undefined || token === undefined) return failed(loc.pick(commonTexts.missingData));
+    FFAppState.instance.setWallet(cash, token);
+    return succeeded();
+  } catch (e) {
+    return failureResult(e);
+  }
+}
