@@ -116,7 +116,10 @@ test.describe('betting history', () => {
     // A from-date alone: today is the end date.
     await drawer.getByTestId('filter-from').click();
     const calendar = page.getByTestId('calendar-dialog');
-    await calendar.locator('.calendar-day:not([disabled])').first().click();
+    // The first of this month (the browser shares the machine's zone); the calendar also draws
+    // the months beside it, whose days are not for tapping.
+    const now = new Date();
+    await calendar.locator(`.calendar-day[data-year="${now.getFullYear()}"][data-month="${now.getMonth() + 1}"][data-day="1"]`).click();
     await calendar.getByRole('button', { name: 'OK' }).click();
     await expect(drawer.getByTestId('filter-from')).toHaveText(/^\d{4}-\d\d-01$/);
     const from = (await drawer.getByTestId('filter-from').textContent())!;

@@ -13,7 +13,7 @@ import { QuillaTheme } from '../../quilla/theme';
 import { dismissKeyboardOnBackgroundTap } from '../../widgets/focus_node';
 import { GlobalTextFieldWidget } from '../../widgets/global_text_field_widget';
 import { FilteringTextInputFormatter } from '../../widgets/text_input_formatter';
-import { showFailure } from '../../backend/api/failure_result';
+import { sessionRefused, showFailure } from '../../backend/api/failure_result';
 import { ContactNumberPageModel } from './contact_number_page_model';
 import '../../component/shells.css';
 import './contact_number_page.css';
@@ -37,7 +37,7 @@ export default function ContactNumberPageWidget() {
     showLoadingDialog();
     const loaded = await m.loadOneLayerDownline();
     dismissLoadingDialog();
-    if (loaded.ok || loaded.status === 401 || !m.context?.mounted) return;
+    if (loaded.ok || sessionRefused(loaded) || !m.context?.mounted) return;
     await new Promise((resolve) => setTimeout(resolve, leaveAfterFailureMs));
     if (!m.context?.mounted) return;
     nav.go('DashboardPage');

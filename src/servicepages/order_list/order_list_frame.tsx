@@ -144,7 +144,7 @@ export function OrderListFrame<T>({ model, title, renderItem, pageErrorPrefix, o
   useModelStart(model, (m) => {
     onStart?.();
     void m.loadOrderNumber().then((result) => {
-      if (result.ok || result.status === 401) return;
+      if (result.ok || sessionRefused(result)) return;
       showErrorSnackbar(result.line);
       if (m.context?.mounted) closeOwnPage(entry, menu.current);
     });
