@@ -95,6 +95,14 @@ describe('edit and remove', () => {
     expect(confirm).toHaveBeenCalledTimes(asked ? 1 : 0);
   });
 
+  it.each([
+    ["a stake left as it opened keeps the entry's own 1,500", '1', 1500],
+    ['a stake typed anew is read as typed', '2', 2000],
+  ])('saving a re-bet line: %s', async (_name, amount, kept) => {
+    expect(await model.saveEditedBet(1, '22222', amount, async () => true, en)).toBe('changed');
+    expect(lines(model.betList)).toEqual([['11111', 5000], ['33333', undefined], ['22222', kept]]);
+  });
+
   it('removes the entry at the index without asking; the last one leaves an empty cart', () => {
     model.removeBet(2);
     model.removeBet(0);

@@ -48,8 +48,13 @@ export abstract class OneNumberGameModel extends StakeCartModel {
   ): Promise<CartChange> {
     const edited = this.betList[index];
     if (edited === undefined) return 'invalid';
-    const bet = this.entryFrom(numText, amountText, loc);
-    if (bet === null) return 'invalid';
+    const entry = this.entryFrom(numText, amountText, loc);
+    if (entry === null) return 'invalid';
+    // A field still showing its first text keeps the entry's own stake, which it may not show
+    // exactly (a re-bet of 1,500 rupiah shows as 1, which would read 1,000).
+    const own = edited.amount1;
+    const kept = own !== undefined && amountText === amountEditText(own, FFAppState.instance.user);
+    const bet = kept ? new Bet({ betType: entry.betType, num: entry.num, amount1: own }) : entry;
     return this.putInCart(bet, edited, confirmDuplicate, loc);
   }
 
