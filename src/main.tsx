@@ -28,8 +28,6 @@ async function main(): Promise<void> {
   void appState.loadDeviceLocale();
   void appState.loadDeviceLoginCountry();
   void appState.loadDeviceLoginRole();
-  // The zone is known before any answer of the service is read.
-  appState.timezoneName = deviceTimeZone();
   try {
     await lockPortrait();
   } catch {
@@ -38,11 +36,21 @@ async function main(): Promise<void> {
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MobileWrapper>
-        <MyApp />
+        <MyApp onFirstBuild={whileSpinnerShows} />
       </MobileWrapper>
     </StrictMode>,
   );
-  // Fetched while the start-up spinner shows; the start-up work itself begins when it ends.
+}
+
+/**
+ * Work that waits for the root's first draw (so it does not delay it) and is done while the
+ * start-up spinner shows, before any page starts.
+ */
+function whileSpinnerShows(): void {
+  // The zone is known before any answer of the service is read: the first request is made only
+  // once the spinner has ended. (The first read of it loads the date formats, a long task.)
+  FFAppState.instance.timezoneName = deviceTimeZone();
+  // The first pages' code; their start-up work itself begins when the spinner ends.
   preloadFirstPages();
 }
 

@@ -27,8 +27,20 @@ export function MobileWrapper({ children }: { children: React.ReactNode }) {
 
 let router: Navigator | null = null;
 
-/** The root component: router, locale and the global overlays. */
-export function MyApp() {
+/** Set at the root's first build: the work still to be done while the start-up spinner shows. */
+let startup: { work: (() => void) | undefined } | null = null;
+
+function runStartupWork(): void {
+  const work = startup?.work;
+  if (startup) startup.work = undefined;
+  work?.();
+}
+
+/**
+ * The root component: router, locale and the global overlays. `onFirstBuild` runs once, in a task
+ * of its own after the first build, and in any case before the start-up spinner ends.
+ */
+export function MyApp({ onFirstBuild }: { onFirstBuild?: () => void }) {
   const appState = useNotifier(FFAppState.instance);
   const started = useRef(false);
   if (router === null) {
@@ -36,14 +48,22 @@ export function MyApp() {
     // Toasts, the overlay and page changes asked for by the REST client and the session manager.
     reactToServiceEvents();
   }
+  if (startup === null) {
+    startup = { work: onFirstBuild };
+    // The start-up spinner's one second counts from the root's first build.
+    setTimeout(() => {
+      runStartupWork();
+      AppStateNotifier.instance.stopShowingSplashImage();
+    }, 1000);
+  }
 
   useEffect(() => {
     if (!started.current) {
       started.current = true;
       velmoAppAuthUserStream().listen((user) => AppStateNotifier.instance.update(user));
+      // After the first draw, so that it does not delay it.
+      setTimeout(runStartupWork, 0);
     }
-    const timer = setTimeout(() => AppStateNotifier.instance.stopShowingSplashImage(), 1000);
-    return () => clearTimeout(timer);
   }, []);
 
   const locale = rootLocale(appState.locale);
