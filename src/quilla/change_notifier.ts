@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useReducer, useRef, useSyncExternalStore } from 'react';
+import { startTransition, useCallback, useLayoutEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 
 /** Set while `drawnInBackground` runs its change. */
 let inBackground = false;
@@ -56,9 +56,12 @@ export class ChangeNotifier {
 /** Subscribes the calling component to a notifier; returns the notifier for convenience. */
 export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // The count this draw saw: a change between the draw and the subscription is drawn then.
-  const drawn = useRef(notifier.changeCount);
-  drawn.current = notifier.changeCount;
+  // The count the committed draw saw: a change between it and the subscription is drawn then.
+  const seen = notifier.changeCount;
+  const drawn = useRef(seen);
+  useLayoutEffect(() => {
+    drawn.current = seen;
+  });
   const subscribe = useCallback(
     (onUrgentChange: () => void) => {
       const onChange = () => {
