@@ -9,9 +9,9 @@ import 'virtual:theme-colors.css';
 import './quilla/app.css';
 import { authManager } from './auth/custom_auth/custom_auth_manager';
 import { FFAppState } from './app_state';
-import { deviceTimeZone, lockPortrait } from './platform/device';
+import { deviceTimeZone, lockPortrait, warmUpTimeZone } from './platform/device';
 import { MobileWrapper, MyApp } from './my_app';
-import { preloadFirstPages } from './pages/first_pages';
+import { firstPagePreloads } from './pages/first_pages';
 
 async function main(): Promise<void> {
   setupIonic({ mode: 'md' });
@@ -36,22 +36,32 @@ async function main(): Promise<void> {
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MobileWrapper>
-        <MyApp onFirstBuild={whileSpinnerShows} />
+        <MyApp onFirstBuild={whileSpinnerShows} beforeSpinnerEnds={readTimeZone} />
       </MobileWrapper>
     </StrictMode>,
   );
 }
 
+let timeZoneRead = false;
+
+/**
+ * The zone is known before any answer of the service is read: the first request is made only once
+ * the spinner has ended. Read once the worker has loaded the date formats, at the latest then.
+ */
+function readTimeZone(): void {
+  if (timeZoneRead) return;
+  timeZoneRead = true;
+  FFAppState.instance.timezoneName = deviceTimeZone();
+}
+
 /**
  * Work that waits for the root's first draw (so it does not delay it) and is done while the
- * start-up spinner shows, before any page starts.
+ * start-up spinner shows, before any page starts; one task each.
  */
-function whileSpinnerShows(): void {
-  // The zone is known before any answer of the service is read: the first request is made only
-  // once the spinner has ended. (The first read of it loads the date formats, a long task.)
-  FFAppState.instance.timezoneName = deviceTimeZone();
-  // The first pages' code; their start-up work itself begins when the spinner ends.
-  preloadFirstPages();
-}
+const whileSpinnerShows: ReadonlyArray<() => void> = [
+  () => void warmUpTimeZone().then(readTimeZone),
+  // The first pages' code, face and pictures; their start-up work itself begins when the spinner ends.
+  ...firstPagePreloads,
+];
 
 void main();

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { IonApp } from './quilla/ionic';
 import { FFAppState } from './app_state';
-import { useNotifier } from './quilla/change_notifier';
+import { drawnInBackground, useNotifier } from './quilla/change_notifier';
 import { rootLocale } from './l10n/app_localizations';
 import { AppStateNotifier } from './quilla/nav/app_state_notifier';
 import { createRouter } from './quilla/nav/router';
@@ -27,20 +27,31 @@ export function MobileWrapper({ children }: { children: React.ReactNode }) {
 
 let router: Navigator | null = null;
 
-/** Set at the root's first build: the work still to be done while the start-up spinner shows. */
-let startup: { work: (() => void) | undefined } | null = null;
+/** Set at the root's first build: the steps still to be done while the start-up spinner shows. */
+let startup: { steps: Array<() => void> } | null = null;
 
-function runStartupWork(): void {
-  const work = startup?.work;
-  if (startup) startup.work = undefined;
-  work?.();
+/** Runs the next step, and the one after it in a task of its own, so that no task grows long. */
+function runStartupStep(): void {
+  startup?.steps.shift()?.();
+  if (startup?.steps.length) setTimeout(runStartupStep, 0);
+}
+
+function runAllStartupSteps(): void {
+  for (let step = startup?.steps.shift(); step; step = startup?.steps.shift()) step();
 }
 
 /**
- * The root component: router, locale and the global overlays. `onFirstBuild` runs once, in a task
- * of its own after the first build, and in any case before the start-up spinner ends.
+ * The root component: router, locale and the global overlays. The `onFirstBuild` steps run once,
+ * each in a task of its own after the first build, and in any case before the start-up spinner ends.
  */
-export function MyApp({ onFirstBuild }: { onFirstBuild?: () => void }) {
+export function MyApp({
+  onFirstBuild = [],
+  beforeSpinnerEnds,
+}: {
+  onFirstBuild?: ReadonlyArray<() => void>;
+  /** Runs when the start-up spinner's second is over, just before it ends. */
+  beforeSpinnerEnds?: () => void;
+}) {
   const appState = useNotifier(FFAppState.instance);
   const started = useRef(false);
   if (router === null) {
@@ -49,11 +60,13 @@ export function MyApp({ onFirstBuild }: { onFirstBuild?: () => void }) {
     reactToServiceEvents();
   }
   if (startup === null) {
-    startup = { work: onFirstBuild };
+    startup = { steps: [...onFirstBuild] };
     // The start-up spinner's one second counts from the root's first build.
     setTimeout(() => {
-      runStartupWork();
-      AppStateNotifier.instance.stopShowingSplashImage();
+      runAllStartupSteps();
+      beforeSpinnerEnds?.();
+      // The first page is drawn in slices, so that no long task holds the browser meanwhile.
+      drawnInBackground(() => AppStateNotifier.instance.stopShowingSplashImage());
     }, 1000);
   }
 
@@ -62,7 +75,7 @@ export function MyApp({ onFirstBuild }: { onFirstBuild?: () => void }) {
       started.current = true;
       velmoAppAuthUserStream().listen((user) => AppStateNotifier.instance.update(user));
       // After the first draw, so that it does not delay it.
-      setTimeout(runStartupWork, 0);
+      setTimeout(runStartupStep, 0);
     }
   }, []);
 

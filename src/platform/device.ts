@@ -27,6 +27,29 @@ export function deviceTimeZone(): string | null {
   }
 }
 
+/**
+ * Has a worker read the time zone first, and resolves when it has (or could not). The first read
+ * loads the date formats, a long task; the loaded data is shared with the main thread, whose own
+ * read is short after that.
+ */
+export function warmUpTimeZone(): Promise<void> {
+  return new Promise((done) => {
+    let worker: Worker;
+    try {
+      worker = new Worker(new URL('./time_zone_worker.ts', import.meta.url), { type: 'module' });
+    } catch {
+      done();
+      return;
+    }
+    const end = () => {
+      worker.terminate();
+      done();
+    };
+    worker.onmessage = end;
+    worker.onerror = end;
+  });
+}
+
 export async function lockPortrait(): Promise<void> {
   if (!isNative()) return;
   await ScreenOrientation.lock({ orientation: 'portrait' });

@@ -33,8 +33,12 @@ export function AutoSizeText({ text, style, minFontSize = 12, stepGranularity = 
         el.style.fontSize = `${size}px`;
       }
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined' || !el.parentElement) return;
+    if (typeof ResizeObserver === 'undefined' || !el.parentElement) {
+      fit();
+      return;
+    }
+    // Fitted when the observer first reports the box, after the frame's layout and before its
+    // paint: reading the sizes here forces no layout of its own in the middle of a commit.
     const observer = new ResizeObserver(() => fit());
     observer.observe(el.parentElement);
     return () => observer.disconnect();
