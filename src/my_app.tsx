@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { IonApp } from './quilla/ionic';
 import { FFAppState } from './app_state';
-import { drawnInBackground, useNotifier } from './quilla/change_notifier';
+import { useNotifier } from './quilla/change_notifier';
 import { rootLocale } from './l10n/app_localizations';
 import { AppStateNotifier } from './quilla/nav/app_state_notifier';
 import { createRouter } from './quilla/nav/router';
@@ -65,8 +65,7 @@ export function MyApp({
     setTimeout(() => {
       runAllStartupSteps();
       beforeSpinnerEnds?.();
-      // The first page is drawn in slices, so that no long task holds the browser meanwhile.
-      drawnInBackground(() => AppStateNotifier.instance.stopShowingSplashImage());
+      AppStateNotifier.instance.stopShowingSplashImage();
     }, 1000);
   }
 

@@ -1,7 +1,7 @@
-import { Suspense, use, useLayoutEffect } from 'react';
+import { Suspense, use } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ChangeNotifier, drawnInBackground, useNotifier } from './change_notifier';
+import { ChangeNotifier, useNotifier } from './change_notifier';
 
 class Value extends ChangeNotifier {
   value = 0;
@@ -20,43 +20,34 @@ function View({ of }: { of: Value }) {
   return <p>value {of.value}</p>;
 }
 
-function drawn(): Value {
-  const v = new Value();
-  render(
-    <Suspense fallback={<p>waiting</p>}>
-      <View of={v} />
-    </Suspense>,
-  );
-  return v;
-}
-
 describe('useNotifier', () => {
-  it.each([
-    ['an urgent change is drawn at once: its fallback replaces what was shown', (v: Value) => v.set(1), 'waiting'],
-    ['a change drawn in the background keeps what was shown until it is ready', (v: Value) => drawnInBackground(() => v.set(1)), 'value 0'],
-  ])('%s', async (_name, change, shown) => {
-    const v = drawn();
-    await act(async () => change(v));
-    expect(screen.getByText(shown)).toBeTruthy();
+  it('draws a change at once: its fallback replaces what was shown, a later change is drawn again', async () => {
+    const v = new Value();
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        <View of={v} />
+      </Suspense>,
+    );
+    await act(async () => v.set(1));
+    expect(screen.getByText('waiting')).toBeTruthy();
     await act(async () => v.set(2));
     expect(screen.getByText('value 2')).toBeTruthy();
   });
 
-  it('draws a background change made between its draw and its subscription', async () => {
+  it('keeps one subscription across redraws and ends it when the screen goes', async () => {
     const v = new Value();
-    function ChangesOnCommit() {
-      // Runs after the draw, before the effects that subscribe.
-      useLayoutEffect(() => drawnInBackground(() => v.set(5)), []);
-      return null;
-    }
-    await act(async () =>
-      void render(
-        <>
-          <View of={v} />
-          <ChangesOnCommit />
-        </>,
-      ),
-    );
-    expect(screen.getByText('value 5')).toBeTruthy();
+    let added = 0;
+    const addListener = v.addListener.bind(v);
+    v.addListener = (l) => {
+      added++;
+      return addListener(l);
+    };
+    const { unmount } = render(<View of={v} />);
+    for (const n of [2, 3, 4]) await act(async () => v.set(n));
+    expect(screen.getByText('value 4')).toBeTruthy();
+    expect(added).toBe(1);
+    unmount();
+    await act(async () => v.set(5));
+    expect(added).toBe(1);
   });
 });

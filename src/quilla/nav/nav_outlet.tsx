@@ -1,4 +1,4 @@
-import { Component, Suspense, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { Component, Suspense, useDeferredValue, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { IonSpinner, createAnimation, type Animation } from '../ionic';
 import { useNotifier } from '../change_notifier';
 import { AppStateNotifier } from './app_state_notifier';
@@ -45,8 +45,11 @@ function PageContent({ entry, errorPage }: PageProps) {
     () => new FFParameters({ pathParams: {}, queryParams: entry.queryParams, extraMap: entry.extra }),
     [entry],
   );
+  // The page that replaces the spinner is drawn in the background (in slices, the spinner shown
+  // until it is ready), so that no long task holds the browser meanwhile.
+  const splash = useDeferredValue(notifier.showSplashImage);
   if (entry.route === null) return <>{errorPage(errorLoggedIn)}</>;
-  if (notifier.user === null || notifier.showSplashImage) return <StartupSpinner />;
+  if (notifier.user === null || splash) return <StartupSpinner />;
   return <>{entry.route.builder(params)}</>;
 }
 
