@@ -5,7 +5,8 @@ import { AppLocalizationsEn, AppLocalizationsId, type AppLocalizations } from '.
 import { resetSingletons } from '../test/reset_singletons';
 import { NumberFormat } from '../utils/number_format';
 import { ThousandsSeparatorInputFormatter } from '../widgets/thousands_separator_input_formatter';
-import { bettingHistoryShareText, orderTotal, plainStake } from './betting_history_share';
+import { plainDecimal } from '../servicepages/number_game/number_game_texts';
+import { bettingHistoryShareText, orderTotal } from './betting_history_share';
 
 const rupiah = new ThousandsSeparatorInputFormatter({ formatter: NumberFormat.decimalPattern('id_ID') });
 // 20:07 in Jakarta: the 12-hour clock without a mark.
@@ -73,7 +74,7 @@ describe('stakes and totals', () => {
     [2.5, '2.5'],
     [0, '0.0'],
     [1234567, '1234567.0'],
-  ])('%s is written %s', (amount, text) => expect(plainStake(amount)).toBe(text));
+  ])('%s is written %s', (amount, text) => expect(plainDecimal(amount)).toBe(text));
 
   it('adds both stakes of every bet, sold-out and cancelled lines included', () => {
     const o = order('4DP', [

@@ -5,22 +5,20 @@ import { AppLocalizations } from '../l10n/app_localizations';
 import { shareText } from '../platform/share';
 import { showErrorSnackbar, showSnackBarr } from '../quilla/feedback';
 import { historyTexts } from '../l10n/history_texts';
+import { orderTotal as stakesTotal } from '../servicepages/number_game/cart';
+import { plainDecimal } from '../servicepages/number_game/number_game_texts';
 import { separateNumberIntoTwo } from '../utils/bet_utils';
 import { formatInZone } from '../utils/time_utils';
 import { ThousandsSeparatorInputFormatter } from '../widgets/thousands_separator_input_formatter';
 
 /** The sum of both stakes of every bet of the order (absent stakes count 0). */
-export const orderTotal = (order: BettingHistory): number =>
-  order.bets.reduce((sum, bet) => sum + (bet.amount1 ?? 0) + (bet.amount2 ?? 0), 0);
+export const orderTotal = (order: BettingHistory): number => stakesTotal(order.bets, true);
 
 /** A bet's type as its tag: "(type)" for any type but "basic" and "cancelled", else nothing. */
 export function typeTag(bet: Bet): string {
   const type = bet.type;
   return type !== undefined && type !== 'basic' && type !== 'cancelled' ? `(${type})` : '';
 }
-
-/** A stake as a plain decimal with at least one decimal digit and no grouping: 1000.0, 2.5. */
-export const plainStake = (amount: number): string => (Number.isInteger(amount) ? amount.toFixed(1) : String(amount));
 
 /** The game's label in the share text. */
 function gameLabel(order: BettingHistory): string {
@@ -31,8 +29,8 @@ function gameLabel(order: BettingHistory): string {
 function betLine(order: BettingHistory, bet: Bet): string {
   const tag = typeTag(bet);
   const first = bet.amount1 ?? bet.amount2;
-  let stakes = first === undefined ? '' : plainStake(first);
-  if (bet.amount1 !== undefined && bet.amount2 !== undefined) stakes += ' + ' + plainStake(bet.amount2);
+  let stakes = first === undefined ? '' : plainDecimal(first);
+  if (bet.amount1 !== undefined && bet.amount2 !== undefined) stakes += ' + ' + plainDecimal(bet.amount2);
   return `${separateNumberIntoTwo(bet.num, order.betType)} ${tag}= ${stakes}${bet.canWinBonus ? '(bonus)' : ''}`;
 }
 

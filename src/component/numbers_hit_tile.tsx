@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { FFAppState } from '../app_state';
 import type { NumbersHit } from '../class/numbers_hit';
 import { useAppLocalizations } from '../l10n/app_localizations';
@@ -17,7 +17,8 @@ import './numbers_hit_tile.css';
 export const NumbersHitTile = memo(function NumbersHitTile({ numbersHit: hit }: { numbersHit: NumbersHit }) {
   const loc = useAppLocalizations();
   const country = useNotifier(FFAppState.instance).user?.country;
-  const formatter = new ThousandsSeparatorInputFormatter({ formatter: country?.currencyNumberFormat() });
+  // One formatter per customer's country, not one per draw of every tile.
+  const formatter = useMemo(() => new ThousandsSeparatorInputFormatter({ formatter: country?.currencyNumberFormat() }), [country]);
   const window = hitWindowOf(hit.betNum, hit.payoutRule, hit.drawNum);
   return (
     <article className="hit-tile" data-testid="hit-tile">
