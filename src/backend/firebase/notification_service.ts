@@ -1,12 +1,12 @@
-import { FFAppState } from '../../app_state';
 import { authManager } from '../../auth/custom_auth/custom_auth_manager';
 import { EndPoints } from '../../constants/end_points';
+import { AppLocalizations } from '../../l10n/app_localizations';
 import { pushPlatform, type PushMessage, type PushPlatform } from '../../platform/push_notifications';
 import { showErrorSnackbar } from '../../quilla/feedback';
 import { appNavigatorKey } from '../../quilla/nav/navigator_key';
 import { plainRouteNamed } from '../../quilla/nav/route_table';
 import { startupGateEnd } from '../../quilla/nav/startup_gate';
-import { asJsonObject, readOptNum } from '../../utils/strict_number';
+import { loadWalletBalances } from '../../utils/wallet_balances';
 import { Api } from '../api/api';
 import { handleErrorMessageFromResponse } from '../api/error_message';
 
@@ -111,18 +111,8 @@ export class NotificationService {
 
   /** Reloads both balances into the app state; a failure leaves them as they were, silently. */
   static async loadWalletData(): Promise<void> {
-    const session = authManager.sessionEpoch;
-    try {
-      const res = await Api.instance.get(EndPoints.walletBalance);
-      const data = asJsonObject(asJsonObject(res.data, 'body').data, 'data');
-      const cash = readOptNum(data, 'cash');
-      const token = readOptNum(data, 'token');
-      if (cash === undefined || token === undefined) throw new Error('Missing cash or token value');
-      if (authManager.sessionEpoch !== session) return;
-      FFAppState.instance.setWallet(cash, token);
-    } catch {
-      // Its callers do not wait for it: nothing to show.
-    }
+    // Its callers do not wait for it: nothing to show.
+    await loadWalletBalances(AppLocalizations.current());
   }
 
   /** Back to a fresh process, with the given platform (tests). */
