@@ -4,7 +4,10 @@
 //    fields and "Add Numbers" button, and the size of the page at each cart size;
 //  - the 7D number field: from the seventh typed digit to the valid or invalid mark (the check
 //    by the service and the redraw), to a task after the frame that shows it;
-//  - the time from the dashboard's 5D tile to an interactive 5D page.
+//  - the time from the dashboard's 5D tile to an interactive 5D page;
+//  - a betting history of 500 orders scrolled to its end (per page appended: the answer to its
+//    cards, their style and layout, the frame after them; the DOM's size at the end);
+//  - the results page for a day of 24 rounds, from the "Result" tile to the drawn cards.
 // One add is timed in the page: performance.now() just before the click, read again in a task
 // queued from the next animation frame, that is once that frame's style, layout and paint are done.
 // The carts are filled the same way: each entry is typed by setting the field's text and sending

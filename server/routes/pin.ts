@@ -1,4 +1,5 @@
 import { ok, requireCustomer, requireFields, validationError } from '../api_kit';
+import { checkPin } from '../money_checks';
 import type { RouteModule } from './context';
 
 const SIX_DIGITS = /^[0-9]{6}$/;
@@ -14,8 +15,7 @@ const pinRoutes: RouteModule = (api) => {
   api.post('/pin/verify', async (req, reply) => {
     const customer = requireCustomer(req);
     const { pin } = requireFields(req, ['pin']);
-    if (customer.pin === null) throw validationError({ pin: ['Please set up your pin first.'] });
-    if (pin !== customer.pin) throw validationError({ pin: ['The pin is incorrect.'] });
+    checkPin(customer, pin);
     return ok(reply, null, 'Pin verified successfully');
   });
 

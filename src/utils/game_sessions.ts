@@ -7,6 +7,10 @@ import { commonTexts } from '../l10n/common_texts';
 import { failed, succeeded, type ModelResult } from '../quilla/quilla_model';
 import { isJsonObject } from './strict_number';
 
+/** The four games by their service codes. */
+export type GameCode = '4DP' | '5D' | '6D' | '7D';
+export const gameCodes: readonly GameCode[] = ['4DP', '5D', '6D', '7D'];
+
 /** The session lists of the four games, as a screen that offers them keeps them. */
 export interface GameSessionLists {
   fourDPlusSessions: Game[];

@@ -28,10 +28,8 @@ import { customerTimeZone } from '../../utils/time_utils';
 import { loadWalletBalances } from '../../utils/wallet_balances';
 import { ThousandsSeparatorInputFormatter } from '../../widgets/thousands_separator_input_formatter';
 import { failureResult, sessionRefused, showFailure } from '../../backend/api/failure_result';
-import { loadGameSessionsInto, sessionListOf, type GameSessionLists } from '../../utils/game_sessions';
+import { gameCodes, loadGameSessionsInto, sessionListOf, type GameCode, type GameSessionLists } from '../../utils/game_sessions';
 
-export type GameCode = '4DP' | '5D' | '6D' | '7D';
-export const gameCodes: readonly GameCode[] = ['4DP', '5D', '6D', '7D'];
 
 export const showcaseFlagKey = 'has_shown_showcase';
 export const topupTutorialKey = 'hasShownTopupTutorial';

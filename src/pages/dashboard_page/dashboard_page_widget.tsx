@@ -28,7 +28,8 @@ import { showUploadBottomSheet } from '../../component/uploadbottomsheet_widget'
 import { showEmptyBankInfoDialog } from '../../component/empty_bank_info_dialog';
 import { NavbarWidget } from '../../styles/navbar_widget';
 import { QuickServiceButton, type QuickServiceButtonProps } from '../../component/quick_service_button';
-import { DashboardPageModel, topupTutorialKey, withdrawTutorialKey, type GameCode } from './dashboard_page_model';
+import { DashboardPageModel, topupTutorialKey, withdrawTutorialKey } from './dashboard_page_model';
+import type { GameCode } from '../../utils/game_sessions';
 import './dashboard_page.css';
 
 /** A customer is a member exactly when the role, lower-cased, is "member". */

@@ -9,11 +9,10 @@ import { commonTexts } from '../../l10n/common_texts';
 import type { GameRouteName } from '../../quilla/nav/app_routes';
 import { succeeded, type ModelResult } from '../../quilla/quilla_model';
 import { newOrderReference } from '../../utils/order_reference';
-import type { GameCode } from '../../pages/dashboard_page/dashboard_page_model';
 import { OrderListModel } from '../order_list/order_list_model';
-import { failureResult } from '../../backend/api/failure_result';
+import { failureResult, sessionRefused } from '../../backend/api/failure_result';
 import { loadWalletBalances } from '../../utils/wallet_balances';
-import { loadGameSessionsInto, sessionListOf, type GameSessionLists } from '../../utils/game_sessions';
+import { gameCodes, loadGameSessionsInto, sessionListOf, type GameCode, type GameSessionLists } from '../../utils/game_sessions';
 
 /** What the cards' cancel and re-bet do to the screen besides its drawing; replaced in tests. */
 export interface BettingHistoryUi {
@@ -52,7 +51,6 @@ export function gameOfOrder(betType: BetType): OrderGame {
   }
 }
 
-const sessionCodes: readonly GameCode[] = ['4DP', '5D', '6D', '7D'];
 
 /**
  * The betting history: the customer's orders page by page with the filters, and what the cards'
@@ -100,7 +98,7 @@ export class BettingHistoryPageModel extends OrderListModel<BettingHistory> impl
   /** Starts the four session loads without waiting; a failed one leaves its game's list short, silently. */
   loadAllGameSessions(): void {
     const loc = AppLocalizations.current();
-    for (const code of sessionCodes) void this.loadGameSession(code, loc);
+    for (const code of gameCodes) void this.loadGameSession(code, loc);
   }
 
   /**
@@ -153,7 +151,7 @@ export class BettingHistoryPageModel extends OrderListModel<BettingHistory> impl
       ui.reopen();
       return;
     }
-    if (this.shown && result.status !== 401) ui.showError(contact + ' ' + result.line);
+    if (this.shown && !sessionRefused(result)) ui.showError(contact + ' ' + result.line);
   }
 
   /**

@@ -140,7 +140,7 @@ export class ResultPageModel extends QuillaModel {
     this.ui.showLoading();
     const result = await this.loadResultData();
     this.isLoading = false;
-    if (!result.ok && this.context?.mounted !== false && result.status !== 401) {
+    if (!result.ok && this.context?.mounted !== false && !sessionRefused(result)) {
       this.ui.showError(AppLocalizations.current().pick(commonTexts.contactCustomerService) + ' : ' + result.line);
     }
     this.ui.dismissLoading();

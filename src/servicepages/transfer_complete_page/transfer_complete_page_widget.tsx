@@ -1,4 +1,5 @@
 import { FFAppState } from '../../app_state';
+import { sessionRefused } from '../../backend/api/failure_result';
 import { currencyLabelForCode } from '../../class/country';
 import { AppLocalizations, useTexts } from '../../l10n/app_localizations';
 import { commonTexts } from '../../l10n/common_texts';
@@ -43,7 +44,7 @@ export default function TransferCompletePageWidget({ title, amount, subtitle, de
     const loc = AppLocalizations.current();
     const reloaded = await model.loadWalletData(loc);
     if (!model.context?.mounted) return;
-    if (!reloaded.ok && reloaded.status !== 401) showErrorSnackbar(`${loc.pick(commonTexts.contactCustomerService)}: ${reloaded.line}`);
+    if (!reloaded.ok && !sessionRefused(reloaded)) showErrorSnackbar(`${loc.pick(commonTexts.contactCustomerService)}: ${reloaded.line}`);
     // Only this page makes way for the dashboard; if it has been left meanwhile, nothing is replaced.
     if (entry && nav.top?.id !== entry.id) return;
     nav.replaceLocation('/DashboardPage');
