@@ -75,15 +75,20 @@ async function openOnce({ origin, ready }) {
     const poll = () => {
       const el = document.querySelector(selector);
       const box = el?.getBoundingClientRect();
-      if (box && box.width > 0 && box.height > 0) w.__ready = performance.now();
-      else requestAnimationFrame(poll);
+      if (box && box.width > 0 && box.height > 0) {
+        w.__ready = performance.now();
+        console.log('ready');
+      } else requestAnimationFrame(poll);
     };
     requestAnimationFrame(poll);
   }, ready);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // Told by a console line rather than by polling from here, which would run the test driver's
+  // own script in the page while it starts.
+  const drawn = page.waitForEvent('console', { predicate: (m) => m.text() === 'ready', timeout: 30_000 });
   await page.goto(origin + '/');
-  await page.waitForFunction(() => window.__ready !== undefined, null, { timeout: 30_000 });
+  await drawn;
   await page.waitForTimeout(100); // the long-task observer reports a task after it ends
   const result = await page.evaluate(() => {
     const readyAt = window.__ready;

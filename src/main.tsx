@@ -1,4 +1,5 @@
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { setupIonic } from './quilla/ionic';
 import '@ionic/react/css/core.css';
@@ -33,12 +34,17 @@ async function main(): Promise<void> {
   } catch {
     // Some devices cannot lock the orientation; the application still starts.
   }
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <MobileWrapper>
-        <MyApp onFirstBuild={whileSpinnerShows} beforeSpinnerEnds={readTimeZone} />
-      </MobileWrapper>
-    </StrictMode>,
+  const root = createRoot(document.getElementById('root')!);
+  // Built in this task rather than in one React schedules later: the spinner's second counts from
+  // the root's first build, and nothing else is waiting.
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <MobileWrapper>
+          <MyApp onFirstBuild={whileSpinnerShows} beforeSpinnerEnds={readTimeZone} />
+        </MobileWrapper>
+      </StrictMode>,
+    ),
   );
 }
 

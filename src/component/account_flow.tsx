@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { accountTexts } from '../l10n/account_texts';
 import { useTexts } from '../l10n/app_localizations';
 import { signupTexts } from '../l10n/signup_texts';
-import { IonIcon } from '../quilla/ionic';
+import { Icon } from '../quilla/icon';
 import { useNav } from '../quilla/nav/use_nav';
 import { Transitions } from '../quilla/nav/transition_info';
 import { QuillaTheme } from '../quilla/theme';
@@ -19,7 +19,7 @@ export function HaveAccount() {
   return (
     <div className="have-account">
       <button type="button" className="have-account__login" onClick={() => nav.go('LoginPage', { transition: Transitions.rightToLeft300 })}>
-        <IonIcon icon={arrowBack} aria-hidden="true" className="have-account__arrow" />
+        <Icon icon={arrowBack} aria-hidden="true" className="have-account__arrow" />
         {t.login}
       </button>
       <span className="have-account__text">{s.alreadyHaveAccount}</span>

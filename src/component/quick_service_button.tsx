@@ -1,4 +1,4 @@
-import { IonIcon } from '../quilla/ionic';
+import { Icon } from '../quilla/icon';
 import type { PlainAppRouteName, TutorialName } from '../quilla/nav/app_routes';
 import { routerNavigator } from '../quilla/nav/use_nav';
 import { Transitions } from '../quilla/nav/transition_info';
@@ -49,7 +49,7 @@ export function QuickServiceButton(props: QuickServiceButtonProps) {
         props.imageAsset && <img className="quick-service__image" src={'/' + props.imageAsset} alt="" draggable={false} />
       ) : (
         <>
-          {props.icon && <IonIcon className="quick-service__icon" icon={props.icon} aria-hidden="true" />}
+          {props.icon && <Icon className="quick-service__icon" icon={props.icon} aria-hidden="true" />}
           <span className="quick-service__label">{props.label ?? ''}</span>
         </>
       )}

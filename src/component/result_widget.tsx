@@ -7,7 +7,7 @@ import { commonTexts } from '../l10n/common_texts';
 import { historyTexts, prizeLabels } from '../l10n/history_texts';
 import { canLaunchUrl, launchUrlExternally, parseLaunchableUrl } from '../platform/url_launcher';
 import { showConfirmAlert } from '../quilla/confirm_alert';
-import { IonIcon } from '../quilla/ionic';
+import { Icon } from '../quilla/icon';
 import { separateNumberIntoTwo } from '../utils/bet_utils';
 import './result_widget.css';
 
@@ -141,7 +141,7 @@ export const ResultWidget = memo(function ResultWidget({ roundGroup: group, isFi
               data-testid="video"
               aria-label={loc.pick(historyTexts.watchDraw)}
             >
-              <IonIcon icon={logoYoutube} aria-hidden="true" />
+              <Icon icon={logoYoutube} aria-hidden="true" />
             </button>
           )}
         </div>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonIcon } from '../quilla/ionic';
+import { Icon } from '../quilla/icon';
 import { alertCircle, closeCircle } from 'ionicons/icons';
 import { useTexts } from '../l10n/app_localizations';
 import { commonTexts } from '../l10n/common_texts';
@@ -34,12 +34,12 @@ function StartupPopup({ imageUrl, onClose }: { imageUrl: string | null; onClose:
     <div className="startup-popup" data-testid="startup-popup">
       {shown !== null &&
         (failed ? (
-          <IonIcon className="startup-popup__error" icon={alertCircle} aria-hidden="true" />
+          <Icon className="startup-popup__error" icon={alertCircle} aria-hidden="true" />
         ) : (
           <img className="startup-popup__image" src={shown} alt="" onError={() => setFailed(true)} />
         ))}
       <button type="button" className="startup-popup__close" aria-label={common.close} onClick={onClose}>
-        <IonIcon icon={closeCircle} aria-hidden="true" />
+        <Icon icon={closeCircle} aria-hidden="true" />
       </button>
     </div>
   );

@@ -14,12 +14,10 @@ import { createElement, useCallback, useLayoutEffect, useRef, type HTMLAttribute
 import { initialize, type IonicConfig, type JSX as IonJSX } from '@ionic/core/components';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineIonSpinner } from '@ionic/core/components/ion-spinner.js';
-import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
-import type { JSX as IconJSX } from 'ionicons';
 
 export { createAnimation, type Animation } from '@ionic/core/components';
 
-type ElementProps = IonJSX.IntrinsicElements & IconJSX.IntrinsicElements;
+type ElementProps = IonJSX.IntrinsicElements;
 
 /** An Ionic element's own properties and events, beside the usual HTML attributes. */
 export type IonProps<Tag extends keyof ElementProps> = ElementProps[Tag] &
@@ -71,7 +69,6 @@ export function ionComponent<Tag extends keyof ElementProps & string>(tag: Tag, 
 }
 
 export const IonApp = ionComponent('ion-app', defineIonApp);
-export const IonIcon = ionComponent('ion-icon', defineIonIcon);
 export const IonSpinner = ionComponent('ion-spinner', defineIonSpinner);
 
 /**

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonIcon } from './ionic';
+import { Icon } from './icon';
 import { useBusyAction, type ButtonAction } from './ff_button_widget';
 
 /** An icon with its size and colour: an ionicons icon (its svg) or a drawn glyph. */
@@ -25,7 +25,7 @@ export interface QuillaIconButtonProps {
 /** Draws an icon in the given colour and size. */
 export function QuillaIcon({ icon, size = 24, color }: IconSpec) {
   if (typeof icon === 'string') {
-    return <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: size, color, width: size, height: size }} />;
+    return <Icon icon={icon} aria-hidden="true" style={{ fontSize: size, color, width: size, height: size }} />;
   }
   return (
     <span aria-hidden="true" style={{ display: 'inline-flex', fontSize: size, color, width: size, height: size }}>

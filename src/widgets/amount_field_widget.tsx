@@ -1,5 +1,5 @@
 import { useCallback, useId, useMemo, useState } from 'react';
-import { IonIcon } from '../quilla/ionic';
+import { Icon } from '../quilla/icon';
 import { logoUsd } from 'ionicons/icons';
 import './kit.css';
 import { useNotifier } from '../quilla/change_notifier';
@@ -69,7 +69,7 @@ function AmountFieldBody({ controller, label, validator, focusNode, hint, suffix
     <div className="amount-field-wrap">
       <div className={'amount-field' + (empty && placeholder ? ' amount-field--placeholder' : '')}>
         <div className="amount-field__icon">
-          <IonIcon icon={logoUsd} aria-hidden="true" style={{ fontSize: 30 }} />
+          <Icon icon={logoUsd} aria-hidden="true" style={{ fontSize: 30 }} />
         </div>
         <div className="amount-field__main">
           <div className="amount-field__line">

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { IonIcon } from '../quilla/ionic';
+import { Icon } from '../quilla/icon';
 import { caretDown } from 'ionicons/icons';
 import './kit.css';
 import { FieldError, fieldErrorAria } from './field_error';
@@ -53,7 +53,7 @@ export function DropdownFieldWidget({ value, label, items, onChanged, validator 
             </option>
           ))}
         </select>
-        <IonIcon icon={caretDown} className="kit-dropdown__arrow" aria-hidden="true" />
+        <Icon icon={caretDown} className="kit-dropdown__arrow" aria-hidden="true" />
       </div>
       <FieldError id={errorId} error={error} style={{ fontSize: 12 }} />
     </div>

@@ -1,7 +1,6 @@
 import { FFAppState } from '../../app_state';
 import { secureStore, type SecureStore } from '../../platform/secure_store';
 import { velmoAppAuthUserSubject, signedOutUser, type VelmoAppAuthUser } from './auth_user';
-import { Api } from '../../backend/api/api';
 import { handleErrorMessageFromResponse } from '../../backend/api/error_message';
 import { serviceEvents } from '../../backend/api/service_events';
 import { EndPoints } from '../../constants/end_points';
@@ -78,6 +77,8 @@ export class CustomAuthManager {
     const epoch = this.epoch;
     let logoutFailure: string | undefined;
     try {
+      // The REST client is not part of the start-up code: it comes with the first page that asks.
+      const { Api } = await import('../../backend/api/api');
       await Api.instance.post(EndPoints.logout);
     } catch (e) {
       logoutFailure = handleErrorMessageFromResponse(e);

@@ -6,7 +6,7 @@ import { AppLocalizations, useTexts } from '../../l10n/app_localizations';
 import { rewardResults, rewardTexts } from '../../l10n/reward_texts';
 import { FFButtonWidget } from '../../quilla/ff_button_widget';
 import { showErrorSnackbar, showSuccessSnackbar } from '../../quilla/feedback';
-import { IonIcon } from '../../quilla/ionic';
+import { Icon } from '../../quilla/icon';
 import { usePageEntry } from '../../quilla/nav/nav_outlet';
 import { useNav } from '../../quilla/nav/use_nav';
 import { useCreateModel, useModelStart } from '../../quilla/quilla_model';
@@ -104,7 +104,7 @@ function HistoryRow({ row }: { row: ClaimReward }) {
   return (
     <li className="claim-reward__item" data-testid="history-row">
       <span className="claim-reward__icon" aria-hidden="true">
-        <IonIcon icon={timeOutline} />
+        <Icon icon={timeOutline} />
       </span>
       <span className="claim-reward__text">
         <span className="claim-reward__type">{row.type}</span>

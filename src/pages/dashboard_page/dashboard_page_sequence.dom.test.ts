@@ -141,9 +141,9 @@ describe('load sequence', () => {
     const { model } = harness();
     await standIn.script('GET', 'customers/me/profile', profileAnswer('Server busy', 500));
     await model.runLoadSequence();
-    const log = await paths();
-    expect(log).not.toContain('GET wallets/get-balance');
-    expect(log).toContain('POST logout');
+    // The sign-out is not waited for by the sequence.
+    await vi.waitFor(async () => expect(await paths()).toContain('POST logout'));
+    expect(await paths()).not.toContain('GET wallets/get-balance');
     expect(model.prefs).toBeNull();
   });
 });

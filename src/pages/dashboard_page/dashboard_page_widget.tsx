@@ -1,4 +1,4 @@
-import { IonIcon } from '../../quilla/ionic';
+import { Icon } from '../../quilla/icon';
 import {
   appsOutline,
   cashOutline,
@@ -143,7 +143,7 @@ export default function DashboardPageWidget() {
           aria-label={t.help}
           onClick={() => void routerNavigator().push('TutorialListPage')}
         >
-          <IonIcon icon={helpCircleOutline} aria-hidden="true" />
+          <Icon icon={helpCircleOutline} aria-hidden="true" />
         </button>,
       ]}
       body={

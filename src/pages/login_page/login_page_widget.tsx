@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '../../quilla/ionic';
+import { IonSpinner } from '../../quilla/ionic';
+import { Icon } from '../../quilla/icon';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { FFAppState } from '../../app_state';
 import { accountTexts } from '../../l10n/account_texts';
@@ -133,7 +134,7 @@ export default function LoginPageWidget() {
                     aria-label={model.passwordLoginVisibility ? t.hidePassword : t.showPassword}
                     onClick={() => (model.passwordLoginVisibility = !model.passwordLoginVisibility)}
                   >
-                    <IonIcon icon={model.passwordLoginVisibility ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+                    <Icon icon={model.passwordLoginVisibility ? eyeOutline : eyeOffOutline} aria-hidden="true" />
                   </button>
                 }
               />

@@ -10,7 +10,7 @@ import { useNotifier } from '../../quilla/change_notifier';
 import { showConfirmAlert } from '../../quilla/confirm_alert';
 import { showDialog } from '../../quilla/dialogs';
 import { useBusyAction } from '../../quilla/ff_button_widget';
-import { IonIcon } from '../../quilla/ionic';
+import { Icon } from '../../quilla/icon';
 import { useNav } from '../../quilla/nav/use_nav';
 import { QuillaIconButton } from '../../quilla/quilla_icon_button';
 import { useCreateModel, useModelStart, wrapWithModel } from '../../quilla/quilla_model';
@@ -105,9 +105,9 @@ function ActionRow({ action }: { action: MyAction }) {
   const { busy, press } = useBusyAction(action.onTap);
   return (
     <button type="button" className="profile-row" onClick={press} aria-busy={busy || undefined}>
-      {action.icon && <IonIcon className="profile-row__icon" icon={action.icon} aria-hidden="true" />}
+      {action.icon && <Icon className="profile-row__icon" icon={action.icon} aria-hidden="true" />}
       <span className="profile-row__title">{action.title}</span>
-      {action.trailingIcon && <IonIcon className="profile-row__icon" icon={action.trailingIcon} aria-hidden="true" />}
+      {action.trailingIcon && <Icon className="profile-row__icon" icon={action.trailingIcon} aria-hidden="true" />}
     </button>
   );
 }

@@ -8,7 +8,7 @@ import { signupTexts } from '../../l10n/signup_texts';
 import { useNotifier } from '../../quilla/change_notifier';
 import { showDialog } from '../../quilla/dialogs';
 import { showErrorSnackbar } from '../../quilla/feedback';
-import { IonIcon } from '../../quilla/ionic';
+import { Icon } from '../../quilla/icon';
 import { Transitions } from '../../quilla/nav/transition_info';
 import { useNav } from '../../quilla/nav/use_nav';
 import { useCreateModel } from '../../quilla/quilla_model';
@@ -84,13 +84,13 @@ export default function ReferCodePageWidget() {
     <AccountFlowPage title={t.getStarted} subtitle={t.referSubtitle} busy={model.isCheckingReferral}>
       {referrer === undefined ? (
         <button type="button" className="gold-tile refer-code__qr" onClick={() => void scan()}>
-          <IonIcon icon={qrCodeOutline} className="refer-code__qr-icon" aria-hidden="true" />
+          <Icon icon={qrCodeOutline} className="refer-code__qr-icon" aria-hidden="true" />
           <span className="refer-code__qr-label">{t.qrCode}</span>
         </button>
       ) : (
         <section className="refer-code__card" aria-label={t.referrerInformation}>
           <button type="button" className="refer-code__close" aria-label={t.removeReferrer} onClick={() => model.removeReferrer()}>
-            <IonIcon icon={closeOutline} aria-hidden="true" />
+            <Icon icon={closeOutline} aria-hidden="true" />
           </button>
           <img className="refer-code__avatar" src="/assets/images/avatar_placeholder.png" alt="" width={100} height={100} />
           <div className="refer-code__name">{referrer.name}</div>

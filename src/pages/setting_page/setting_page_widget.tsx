@@ -4,7 +4,7 @@ import { MyAction } from '../../class/my_action';
 import { GlobalBackground } from '../../component/global_background';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { languageChoices, settingTexts } from '../../l10n/profile_texts';
-import { IonIcon } from '../../quilla/ionic';
+import { Icon } from '../../quilla/icon';
 import { useCreateModel } from '../../quilla/quilla_model';
 import { SettingPageModel } from './setting_page_model';
 import './setting_page.css';
@@ -52,7 +52,7 @@ function LanguageField({ value, label, onChoose }: { value: string; label: strin
       >
         {current && <Flag src={current.flag} />}
         <span className="language-field__name">{current?.name ?? ''}</span>
-        <IonIcon icon={caretDown} className="language-field__arrow" aria-hidden="true" />
+        <Icon icon={caretDown} className="language-field__arrow" aria-hidden="true" />
       </button>
       {open && (
         <div className="language-field__menu" id={menuId}>

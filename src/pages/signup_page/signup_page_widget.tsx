@@ -5,7 +5,7 @@ import { useAppLocalizations } from '../../l10n/app_localizations';
 import { commonTexts } from '../../l10n/common_texts';
 import { signupTexts } from '../../l10n/signup_texts';
 import { showErrorSnackbar } from '../../quilla/feedback';
-import { IonIcon } from '../../quilla/ionic';
+import { Icon } from '../../quilla/icon';
 import { Transitions } from '../../quilla/nav/transition_info';
 import { useNav, useRouteInputs } from '../../quilla/nav/use_nav';
 import { useCreateModel, useModelStart } from '../../quilla/quilla_model';
@@ -25,7 +25,7 @@ function VisibilityToggle({ shown, onToggle }: { shown: boolean; onToggle: () =>
   const theme = QuillaTheme.of();
   return (
     <button type="button" className="account-flow__eye" style={{ color: theme.secondaryText }} aria-label={shown ? t.hidePassword : t.showPassword} onClick={onToggle}>
-      <IonIcon icon={shown ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+      <Icon icon={shown ? eyeOutline : eyeOffOutline} aria-hidden="true" />
     </button>
   );
 }

@@ -5,7 +5,7 @@ import { AppLocalizations, useTexts } from '../../l10n/app_localizations';
 import { commonTexts } from '../../l10n/common_texts';
 import { transferTexts } from '../../l10n/transfer_texts';
 import { dismissLoadingDialog, showErrorSnackbar, showLoadingDialog } from '../../quilla/feedback';
-import { IonIcon } from '../../quilla/ionic';
+import { Icon } from '../../quilla/icon';
 import { Transitions } from '../../quilla/nav/transition_info';
 import { useNav } from '../../quilla/nav/use_nav';
 import { useCreateModel, useModelStart } from '../../quilla/quilla_model';
@@ -57,7 +57,7 @@ export default function ContactNumberPageWidget() {
       aria-disabled={model.isCheckingContact || undefined}
       onClick={lookUp}
     >
-      <IonIcon icon={arrowForward} aria-hidden="true" style={{ fontSize: 24, color: model.isCheckingContact ? 'grey' : 'white' }} />
+      <Icon icon={arrowForward} aria-hidden="true" style={{ fontSize: 24, color: model.isCheckingContact ? 'grey' : 'white' }} />
     </button>
   );
 
@@ -102,7 +102,7 @@ export default function ContactNumberPageWidget() {
                         {contact.name}
                       </span>
                     </span>
-                    <IonIcon icon={chevronForward} aria-hidden="true" style={{ fontSize: 22 }} />
+                    <Icon icon={chevronForward} aria-hidden="true" style={{ fontSize: 22 }} />
                   </button>
                 </li>
               ))}

@@ -4,7 +4,7 @@ import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 
 import { GlobalBackground } from '../../component/global_background';
 import { useTexts } from '../../l10n/app_localizations';
 import { downlineTexts } from '../../l10n/network_texts';
-import { IonIcon } from '../../quilla/ionic';
+import { Icon } from '../../quilla/icon';
 import { QuillaIconButton } from '../../quilla/quilla_icon_button';
 import { useCreateModel, useModelStart } from '../../quilla/quilla_model';
 import { QuillaTheme } from '../../quilla/theme';
@@ -48,7 +48,7 @@ export default function DownlinePageWidget() {
     return (
       <div className="downline-node" data-testid="downline-node">
         <div className="downline-node__card">
-          <IonIcon icon={personCircle} aria-hidden="true" style={{ fontSize: 40, color: theme.primaryText }} />
+          <Icon icon={personCircle} aria-hidden="true" style={{ fontSize: 40, color: theme.primaryText }} />
           <span className="downline-node__name">{shown(node.item.text)}</span>
           <span className="downline-node__contact">{shown(node.item.contact)}</span>
         </div>

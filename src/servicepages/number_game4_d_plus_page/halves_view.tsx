@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { lockClosed } from 'ionicons/icons';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { fourDPlusTexts } from '../../l10n/game_texts';
-import { IonIcon } from '../../quilla/ionic';
+import { Icon } from '../../quilla/icon';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../widgets/text_input_formatter';
 import { halfTabs, tabTitle, type HalfTab } from './two_halves';
 import './number_game4_d_plus_page.css';
@@ -48,7 +48,7 @@ export function HalfBox({ half, open, className, children }: { half: 0 | 1; open
         children
       ) : (
         <div className="four-d__lock" data-testid="half-lock">
-          <IonIcon icon={lockClosed} role="img" aria-label={loc.pick(fourDPlusTexts.locked)} style={{ fontSize: 36 }} />
+          <Icon icon={lockClosed} role="img" aria-label={loc.pick(fourDPlusTexts.locked)} style={{ fontSize: 36 }} />
         </div>
       )}
     </div>

@@ -7,7 +7,8 @@ import { AppLocalizations, useAppLocalizations } from '../../l10n/app_localizati
 import { gameScreenTexts, sevenDTexts } from '../../l10n/game_texts';
 import { useNotifier } from '../../quilla/change_notifier';
 import { FFButtonWidget } from '../../quilla/ff_button_widget';
-import { IonIcon, IonSpinner } from '../../quilla/ionic';
+import { IonSpinner } from '../../quilla/ionic';
+import { Icon } from '../../quilla/icon';
 import { useCreateModel } from '../../quilla/quilla_model';
 import { QuillaTheme } from '../../quilla/theme';
 import { dismissKeyboardOnBackgroundTap, unfocusAll } from '../../widgets/focus_node';
@@ -44,14 +45,14 @@ function NumberState({ model }: { model: NumberGame7DPageModel }) {
     return (
       <span className="seven-d__state" data-testid="number-state" data-state="valid">
         <TimerScreen endTime={model.validationExpiry} onTimerEnd={() => model.numberCountdownEnded()} />
-        <IonIcon icon={checkmarkCircle} className="seven-d__valid" role="img" aria-label={t.numberValid} />
+        <Icon icon={checkmarkCircle} className="seven-d__valid" role="img" aria-label={t.numberValid} />
       </span>
     );
   }
   if (model.isNumValid === false) {
     return (
       <span className="seven-d__state" data-testid="number-state" data-state="invalid">
-        <IonIcon icon={closeCircle} className="seven-d__invalid" role="img" aria-label={t.numberInvalid} />
+        <Icon icon={closeCircle} className="seven-d__invalid" role="img" aria-label={t.numberInvalid} />
       </span>
     );
   }
@@ -102,7 +103,7 @@ export default function NumberGame7DPageWidget() {
   const cartClock =
     reserved.length > 0 ? (
       <span className="seven-d__clock" data-testid="cart-clock">
-        {model.reservedExpiry && <IonIcon icon={timeOutline} aria-hidden="true" />}
+        {model.reservedExpiry && <Icon icon={timeOutline} aria-hidden="true" />}
         <TimerScreen
           endTime={model.reservedExpiry}
           textColor="var(--ion-text-color)"
@@ -124,7 +125,7 @@ export default function NumberGame7DPageWidget() {
           <div className="seven-d__random">
             <FFButtonWidget
               text={t7.randomNumbers}
-              icon={<IonIcon icon={dice} aria-hidden="true" style={{ fontSize: 18 }} />}
+              icon={<Icon icon={dice} aria-hidden="true" style={{ fontSize: 18 }} />}
               onPressed={getRandomNumber}
               options={{
                 height: 36,

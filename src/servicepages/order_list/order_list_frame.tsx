@@ -11,7 +11,8 @@ import { historyTexts } from '../../l10n/history_texts';
 import { useNotifier } from '../../quilla/change_notifier';
 import { dialogCenter, showDialog } from '../../quilla/dialogs';
 import { showErrorSnackbar } from '../../quilla/feedback';
-import { IonIcon, ionComponent } from '../../quilla/ionic';
+import { ionComponent } from '../../quilla/ionic';
+import { Icon } from '../../quilla/icon';
 import type { NavEntry } from '../../quilla/nav/navigator';
 import { usePageEntry } from '../../quilla/nav/page_entry';
 import { routerNavigator } from '../../quilla/nav/use_nav';
@@ -59,7 +60,7 @@ function showOrderNumberSheet(model: OrderListModel<unknown>): Promise<void> {
                 }}
               >
                 <span>{number}</span>
-                <IonIcon icon={chevronForward} aria-hidden="true" />
+                <Icon icon={chevronForward} aria-hidden="true" />
               </button>
             </li>
           ))}
@@ -86,7 +87,7 @@ function FilterDrawer({ model, onApply }: { model: OrderListModel<unknown>; onAp
     return (
       <button type="button" className="filter-drawer__box" data-testid={isFrom ? 'filter-from' : 'filter-to'} onClick={() => void pickDate(isFrom)}>
         <span className={date ? undefined : 'filter-drawer__hint'}>{date ? serviceDay(date) : isFrom ? t.from : t.to}</span>
-        <IonIcon icon={calendarOutline} aria-hidden="true" />
+        <Icon icon={calendarOutline} aria-hidden="true" />
       </button>
     );
   };
@@ -94,13 +95,13 @@ function FilterDrawer({ model, onApply }: { model: OrderListModel<unknown>; onAp
   return (
     <div className="filter-drawer" data-testid="filter-drawer">
       <div className="filter-drawer__head">
-        <IonIcon icon={funnelOutline} aria-hidden="true" className="filter-drawer__icon" />
+        <Icon icon={funnelOutline} aria-hidden="true" className="filter-drawer__icon" />
         <h2 className="filter-drawer__title">{t.filter}</h2>
       </div>
       <span className="filter-drawer__label">{t.orderNumber}</span>
       <button type="button" className="filter-drawer__box" data-testid="filter-order-number" onClick={() => void showOrderNumberSheet(model)}>
         <span className={chosen === '' ? 'filter-drawer__hint' : undefined}>{chosen === '' ? t.selectOrderNumber : chosen}</span>
-        <IonIcon icon={chevronForward} aria-hidden="true" />
+        <Icon icon={chevronForward} aria-hidden="true" />
       </button>
       <span className="filter-drawer__label">{t.date}</span>
       {dateBox(true)}

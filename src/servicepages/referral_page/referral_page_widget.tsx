@@ -6,7 +6,7 @@ import { currentReferralLink, ReferralActions, ReferralQrCode } from '../../comp
 import { useTexts } from '../../l10n/app_localizations';
 import { referralTexts } from '../../l10n/network_texts';
 import { useNotifier } from '../../quilla/change_notifier';
-import { IonIcon } from '../../quilla/ionic';
+import { Icon } from '../../quilla/icon';
 import { useCreateModel, useModelStart } from '../../quilla/quilla_model';
 import { entryText, ReferralPageModel } from './referral_page_model';
 import './referral_page.css';
@@ -43,14 +43,14 @@ export default function ReferralPageWidget() {
         </p>
         {entries.length === 0 ? (
           <div className="referral-page__empty">
-            <IonIcon icon={peopleOutline} aria-hidden="true" style={{ fontSize: 48 }} />
+            <Icon icon={peopleOutline} aria-hidden="true" style={{ fontSize: 48 }} />
             <p>{t.noReferrals}</p>
           </div>
         ) : (
           <ul className="referral-page__list" data-testid="referral-list">
             {entries.map((entry, i) => (
               <li key={i} className="referral-entry">
-                <IonIcon icon={person} className="referral-entry__icon" aria-hidden="true" />
+                <Icon icon={person} className="referral-entry__icon" aria-hidden="true" />
                 <div className="referral-entry__text">
                   <span className="referral-entry__name">{entryText(entry, 'name')}</span>
                   <span className="referral-entry__contact">{entryText(entry, 'full_contact')}</span>

@@ -3,7 +3,7 @@ import { useAppLocalizations } from '../../l10n/app_localizations';
 import { commonTexts } from '../../l10n/common_texts';
 import { tutorialTexts } from '../../l10n/tutorial_texts';
 import { useBusyAction } from '../../quilla/ff_button_widget';
-import { IonIcon } from '../../quilla/ionic';
+import { Icon } from '../../quilla/icon';
 import { usePageEntry } from '../../quilla/nav/page_entry';
 import { useNav } from '../../quilla/nav/use_nav';
 import { tutorials } from '../tutorial_page/tutorials';
@@ -23,7 +23,7 @@ export default function TutorialListPageWidget() {
           aria-label={loc.pick(commonTexts.back)}
           onClick={() => void (entry && nav.popEntry(entry))}
         >
-          <IonIcon icon={arrowBack} aria-hidden="true" />
+          <Icon icon={arrowBack} aria-hidden="true" />
         </button>
         <h1 className="tutorial-list-page__title">{loc.pick(tutorialTexts.title)}</h1>
       </header>
@@ -44,7 +44,7 @@ function TutorialCard({ title, open }: { title: string; open: () => Promise<unkn
   return (
     <button type="button" className="tutorial-card" onClick={press}>
       <span className="tutorial-card__title">{title}</span>
-      <IonIcon icon={chevronForward} className="tutorial-card__chevron" aria-hidden="true" />
+      <Icon icon={chevronForward} className="tutorial-card__chevron" aria-hidden="true" />
     </button>
   );
 }

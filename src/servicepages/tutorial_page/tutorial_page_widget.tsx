@@ -3,7 +3,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { tutorialTexts } from '../../l10n/tutorial_texts';
-import { IonIcon } from '../../quilla/ionic';
+import { Icon } from '../../quilla/icon';
 import { usePageEntry } from '../../quilla/nav/page_entry';
 import { useNav, useRouteInputs } from '../../quilla/nav/use_nav';
 import { useCreateModel } from '../../quilla/quilla_model';
@@ -90,7 +90,7 @@ function TutorialPager({ tutorial }: { tutorial: NonNullable<ReturnType<typeof t
             </button>
           ) : (
             <button type="button" className="tutorial-page__arrow" aria-label={t.previous} onClick={() => pager?.scrollPrev()} disabled={step === 0}>
-              <IonIcon icon={arrowBack} aria-hidden="true" />
+              <Icon icon={arrowBack} aria-hidden="true" />
             </button>
           )}
         </div>
@@ -106,7 +106,7 @@ function TutorialPager({ tutorial }: { tutorial: NonNullable<ReturnType<typeof t
             </button>
           ) : (
             <button type="button" className="tutorial-page__arrow" aria-label={t.next} onClick={() => pager?.scrollNext()}>
-              <IonIcon icon={arrowForward} aria-hidden="true" />
+              <Icon icon={arrowForward} aria-hidden="true" />
             </button>
           )}
         </div>

@@ -1,6 +1,6 @@
 import type { Transactions } from '../../class/transactions';
 import { useAppLocalizations } from '../../l10n/app_localizations';
-import { IonIcon } from '../../quilla/ionic';
+import { Icon } from '../../quilla/icon';
 import { modifyDateFormat } from '../../utils/time_utils';
 import { ThousandsSeparatorInputFormatter } from '../../widgets/thousands_separator_input_formatter';
 
@@ -20,7 +20,7 @@ export function WalletHistoryRow({ row, isCash }: { row: Transactions; isCash: b
   return (
     <div className="wallet-row" data-testid="wallet-row">
       <div className={'wallet-row__icon' + (isCash ? ' wallet-row__icon--cash' : '')} aria-hidden="true">
-        {icon.kind === 'asset' ? <img src={'/' + icon.path} alt="" width={30} height={30} /> : <IonIcon icon={icon.icon} style={{ fontSize: 30 }} />}
+        {icon.kind === 'asset' ? <img src={'/' + icon.path} alt="" width={30} height={30} /> : <Icon icon={icon.icon} style={{ fontSize: 30 }} />}
       </div>
       <div className="wallet-row__texts">
         <div className="wallet-row__title">{row.title}</div>
