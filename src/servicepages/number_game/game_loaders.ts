@@ -3,8 +3,6 @@
  * was bought in a session. Each returns what it read or its failure (the line it is shown with,
  * and the status of a refused answer).
  */
-import { startOfDay } from 'date-fns';
-import { TZDate } from '@date-fns/tz';
 import { FFAppState } from '../../app_state';
 import { Api } from '../../backend/api/api';
 import { failureResult } from '../../backend/api/failure_result';
@@ -16,7 +14,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { commonTexts } from '../../l10n/common_texts';
 import { failed, succeeded, type ModelResult } from '../../quilla/quilla_model';
 import { asJsonObject, isJsonObject, readOptNum, type JsonObject } from '../../utils/strict_number';
-import { customerTimeZone } from '../../utils/time_utils';
+import { startOfToday } from '../../utils/time_utils';
 import type { NumberGameConfig } from './game_config';
 
 const dataObject = (body: unknown): JsonObject | null =>
@@ -25,17 +23,6 @@ const dataObject = (body: unknown): JsonObject | null =>
 /** "Missing Data", with the loader's name in front on the pages that name it. */
 const missingLine = (config: NumberGameConfig, loader: string, loc: AppLocalizations): string =>
   (config.namedLoaderLines ? `${loader}: ` : '') + loc.pick(commonTexts.missingData);
-
-/** The start of the current day in the customer's zone (the device clock's zone while none is known). */
-function startOfTodayMs(): number {
-  let now: Date;
-  try {
-    now = new TZDate(Date.now(), customerTimeZone());
-  } catch {
-    now = new Date();
-  }
-  return startOfDay(now).getTime();
-}
 
 /** The game's sessions of today and later, in the service's order; never an empty list. */
 export async function loadGameSession(config: NumberGameConfig, loc: AppLocalizations): Promise<ModelResult<Game[]>> {
@@ -47,7 +34,7 @@ export async function loadGameSession(config: NumberGameConfig, loc: AppLocaliza
   } catch (e) {
     return failureResult(e);
   }
-  const midnight = startOfTodayMs();
+  const midnight = startOfToday().getTime();
   const kept: Game[] = [];
   for (const item of items) {
     let game: Game;
