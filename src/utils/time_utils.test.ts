@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FFAppState } from '../app_state';
 import { TypeFailure } from '../backend/api/type_failure';
 import { AppLocalizationsEn, AppLocalizationsId } from '../l10n/app_localizations';
-import { convertToLocalTime, formatInZone, modifyDateFormat, parseServiceTime, tryParseServiceTime } from './time_utils';
+import { convertToLocalTime, formatInZone, modifyDateFormat, parseServiceTime, startOfToday, tryParseServiceTime } from './time_utils';
 
 const en = new AppLocalizationsEn();
 const id = new AppLocalizationsId();
@@ -50,6 +50,24 @@ describe('service times', () => {
       expect(() => parseServiceTime(text, 'created_at')).toThrow(new TypeFailure('Invalid date format: "created_at"'));
     },
   );
+});
+
+describe('startOfToday', () => {
+  it.each([
+    // 09:00 on 10 March in Jakarta
+    ['Asia/Jakarta', '2025-03-09T17:00:00.000Z'],
+    // 22:00 on 9 March in New York, in summer time since 02:00; its midnight was still in winter time
+    ['America/New_York', '2025-03-09T05:00:00.000Z'],
+  ])('is midnight of the customer\'s day in %s', (zone, iso) => {
+    FFAppState.instance.timezoneName = zone;
+    expect(startOfToday().getTime()).toBe(Date.parse(iso));
+  });
+
+  it.each([null, 'Not/AZone'])('is midnight of the device clock\'s day while the zone is %s', (zone) => {
+    FFAppState.instance.timezoneName = zone;
+    const now = new Date();
+    expect(startOfToday().getTime()).toBe(new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime());
+  });
 });
 
 describe('modifyDateFormat', () => {

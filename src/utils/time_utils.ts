@@ -1,5 +1,5 @@
 import { TZDate } from '@date-fns/tz';
-import { format } from 'date-fns';
+import { format, startOfDay } from 'date-fns';
 import { FFAppState } from '../app_state';
 import { TypeFailure } from '../backend/api/type_failure';
 import { defineTexts, type AppLocalizations } from '../l10n/app_localizations';
@@ -44,6 +44,9 @@ function nowInZone(): Date {
   const name = FFAppState.instance.timezoneName;
   return name && isKnownZone(name) ? new TZDate(Date.now(), name) : new Date();
 }
+
+/** Midnight at the start of today in the customer's zone (the device clock's zone while none is known). */
+export const startOfToday = (): Date => startOfDay(nowInZone());
 
 // "2025-01-05", "2025-01-05 14:00", "2025-01-05T14:00:00.000000Z", "20250105T140000+0700", ...
 const serviceTimePattern =

@@ -1,4 +1,3 @@
-import { TZDate } from '@date-fns/tz';
 import { FFAppState } from '../../app_state';
 import { authManager } from '../../auth/custom_auth/custom_auth_manager';
 import { Api, type RequestOptions } from '../../backend/api/api';
@@ -24,7 +23,7 @@ import { inputsOf, routerNavigator, type AppNavigator } from '../../quilla/nav/u
 import { createModel, QuillaModel, succeeded, type ModelContext, type ModelResult } from '../../quilla/quilla_model';
 import { NavbarModel } from '../../styles/navbar_model';
 import { asJsonObject, hasMember, isJsonObject } from '../../utils/strict_number';
-import { customerTimeZone } from '../../utils/time_utils';
+import { startOfToday } from '../../utils/time_utils';
 import { loadWalletBalances } from '../../utils/wallet_balances';
 import { ThousandsSeparatorInputFormatter } from '../../widgets/thousands_separator_input_formatter';
 import { failureResult, sessionRefused, showFailure } from '../../backend/api/failure_result';
@@ -55,13 +54,6 @@ const dataOf = (body: unknown): Record<string, unknown> | undefined => {
   const data = body.data;
   return isJsonObject(data) ? data : undefined;
 };
-
-/** Midnight at the start of today in the customer's time zone. */
-function startOfToday(): Date {
-  const zone = customerTimeZone();
-  const now = new TZDate(Date.now(), zone);
-  return new TZDate(now.getFullYear(), now.getMonth(), now.getDate(), zone);
-}
 
 /** What the dashboard does outside its own drawing that tests replace. */
 export interface DashboardUi {

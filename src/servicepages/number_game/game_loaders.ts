@@ -1,29 +1,21 @@
 /**
  * The four loads of a game page: its sessions, a session's payout rules, the balances and what
- * was bought in a session. Each returns what it read or the one line its failure is shown with.
+ * was bought in a session. Each returns what it read or its failure (the line it is shown with,
+ * and the status of a refused answer).
  */
-import { startOfDay } from 'date-fns';
-import { TZDate } from '@date-fns/tz';
 import { FFAppState } from '../../app_state';
 import { Api } from '../../backend/api/api';
-import { handleErrorMessageFromResponse } from '../../backend/api/error_message';
+import { failureResult } from '../../backend/api/failure_result';
 import { Bet } from '../../class/bet';
 import { Game } from '../../class/game';
 import { PayoutRule } from '../../class/payout_rule';
 import { EndPoints } from '../../constants/end_points';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { commonTexts } from '../../l10n/common_texts';
+import { failed, succeeded, type ModelResult } from '../../quilla/quilla_model';
 import { asJsonObject, isJsonObject, readOptNum, type JsonObject } from '../../utils/strict_number';
-import { customerTimeZone } from '../../utils/time_utils';
+import { startOfToday } from '../../utils/time_utils';
 import type { NumberGameConfig } from './game_config';
-
-/** What a load read, or the display line of its failure. */
-export type Loaded<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly line: string };
-
-export const loaded = <T>(value: T): Loaded<T> => ({ ok: true, value });
-export const failed = (line: string): Loaded<never> => ({ ok: false, line });
-/** The failure of a call or a reading, as one line. */
-export const failedWith = (failure: unknown): Loaded<never> => failed(handleErrorMessageFromResponse(failure));
 
 const dataObject = (body: unknown): JsonObject | null =>
   isJsonObject(body) && isJsonObject(body.data) ? body.data : null;
@@ -32,35 +24,24 @@ const dataObject = (body: unknown): JsonObject | null =>
 const missingLine = (config: NumberGameConfig, loader: string, loc: AppLocalizations): string =>
   (config.namedLoaderLines ? `${loader}: ` : '') + loc.pick(commonTexts.missingData);
 
-/** The start of the current day in the customer's zone (the device clock's zone while none is known). */
-function startOfTodayMs(): number {
-  let now: Date;
-  try {
-    now = new TZDate(Date.now(), customerTimeZone());
-  } catch {
-    now = new Date();
-  }
-  return startOfDay(now).getTime();
-}
-
 /** The game's sessions of today and later, in the service's order; never an empty list. */
-export async function loadGameSession(config: NumberGameConfig, loc: AppLocalizations): Promise<Loaded<Game[]>> {
+export async function loadGameSession(config: NumberGameConfig, loc: AppLocalizations): Promise<ModelResult<Game[]>> {
   let items: unknown[];
   try {
     const answer = await Api.instance.get(EndPoints.getModifiedUrl(EndPoints.gameSessions, config.gameCode));
     const games = dataObject(answer.data)?.games;
     items = Array.isArray(games) ? games : [];
   } catch (e) {
-    return failedWith(e);
+    return failureResult(e);
   }
-  const midnight = startOfTodayMs();
+  const midnight = startOfToday().getTime();
   const kept: Game[] = [];
   for (const item of items) {
     let game: Game;
     try {
       game = new Game(asJsonObject(item, 'game'));
     } catch (e) {
-      return failedWith(e);
+      return failureResult(e);
     }
     // Draws before today, and sessions whose reading stopped before the draw time, are not offered.
     if (game.eventTime === undefined || game.eventTime.getTime() <= midnight) continue;
@@ -68,7 +49,7 @@ export async function loadGameSession(config: NumberGameConfig, loc: AppLocaliza
     if (missing.length > 0) return failed(`loadGameSession: ${loc.pick(commonTexts.missingData)}: [${missing.join(', ')}]`);
     kept.push(game);
   }
-  return kept.length > 0 ? loaded(kept) : failed(loc.pick(commonTexts.noGames));
+  return kept.length > 0 ? succeeded(kept) : failed(loc.pick(commonTexts.noGames));
 }
 
 /** The payout rules of `session`; never an empty list. */
@@ -76,21 +57,21 @@ export async function loadPayoutRulesData(
   session: Game | null,
   config: NumberGameConfig,
   loc: AppLocalizations,
-): Promise<Loaded<PayoutRule[]>> {
-  if (session === null || session.id === undefined) return failedWith(null);
+): Promise<ModelResult<PayoutRule[]>> {
+  if (session === null || session.id === undefined) return failureResult(null);
   let rules: PayoutRule[];
   try {
     const answer = await Api.instance.get(EndPoints.getModifiedUrl(EndPoints.payoutRules, session.id));
     const data = isJsonObject(answer.data) ? answer.data.data : undefined;
     rules = (Array.isArray(data) ? data : []).map((rule) => PayoutRule.fromJson(rule));
   } catch (e) {
-    return failedWith(e);
+    return failureResult(e);
   }
-  return rules.length > 0 ? loaded(rules) : failed(missingLine(config, 'loadPayoutRulesData', loc));
+  return rules.length > 0 ? succeeded(rules) : failed(missingLine(config, 'loadPayoutRulesData', loc));
 }
 
 /** Reloads both balances into the app state; they stay as they were when the answer lacks one. */
-export async function loadWalletData(config: NumberGameConfig, loc: AppLocalizations): Promise<Loaded<void>> {
+export async function loadWalletData(config: NumberGameConfig, loc: AppLocalizations): Promise<ModelResult> {
   let cash: number | undefined;
   let token: number | undefined;
   try {
@@ -99,16 +80,16 @@ export async function loadWalletData(config: NumberGameConfig, loc: AppLocalizat
     cash = readOptNum(data, 'cash');
     token = readOptNum(data, 'token');
   } catch (e) {
-    return failedWith(e);
+    return failureResult(e);
   }
   if (cash === undefined || token === undefined) return failed(missingLine(config, 'loadWalletData', loc));
   FFAppState.instance.setWallet(cash, token);
-  return loaded(undefined);
+  return succeeded();
 }
 
 /** What was bought in `session`: the service's list reversed, as the game's bet type. */
-export async function loadBetData(session: Game | null, config: NumberGameConfig, loc: AppLocalizations): Promise<Loaded<Bet[]>> {
-  if (session === null || session.id === undefined) return failedWith(null);
+export async function loadBetData(session: Game | null, config: NumberGameConfig, loc: AppLocalizations): Promise<ModelResult<Bet[]>> {
+  if (session === null || session.id === undefined) return failureResult(null);
   const bets: Bet[] = [];
   try {
     const answer = await Api.instance.get(EndPoints.getModifiedUrl(EndPoints.bets, session.id));
@@ -117,14 +98,15 @@ export async function loadBetData(session: Game | null, config: NumberGameConfig
     const list = Array.isArray(raw) ? raw : [];
     for (let i = list.length - 1; i >= 0; i--) bets.push(Bet.fromJson(list[i], config.betType));
   } catch (e) {
-    return failedWith(e);
+    return failureResult(e);
   }
-  return loaded(bets);
+  return succeeded(bets);
 }
 
-/** Waits for every load; then the first failure to have happened, if any. */
-export async function firstFailureOfAll(loads: readonly Promise<Loaded<unknown>>[]): Promise<Loaded<void>> {
-  const failures: string[] = [];
-  await Promise.all(loads.map((l) => l.then((r) => void (r.ok || failures.push(r.line)))));
-  return failures.length > 0 ? failed(failures[0]!) : loaded(undefined);
+/** Waits for every load; then the first failure to have happened (with its status), if any. */
+export async function firstFailureOfAll(loads: readonly Promise<ModelResult<unknown>>[]): Promise<ModelResult> {
+  let first: ModelResult | undefined;
+  // Not Promise.all alone: it would answer with the first failure before the other loads have ended.
+  await Promise.all(loads.map((l) => l.then((r) => void (r.ok || (first ??= r)))));
+  return first ?? succeeded();
 }

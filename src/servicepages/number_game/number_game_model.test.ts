@@ -11,7 +11,7 @@ import { NumberGame5DPageModel } from '../number_game5_d_page/number_game5_d_pag
 import { NumberGame6DPageModel } from '../number_game6_d_page/number_game6_d_page_model';
 import { fourDPlusConfig } from './game_config';
 import { OneNumberGameModel } from './one_number_model';
-import { answer, deferred, settle, setUp, signIn, type FakeUi } from './test_fakes';
+import { answer, deferred, settle, setUp, signIn, type Deferred, type FakeUi } from './test_fakes';
 
 const en = new AppLocalizationsEn();
 const H = 3_600_000;
@@ -510,4 +510,81 @@ describe('purchase', () => {
     expect(ui.errors()).toEqual(errors);
     expect(ui.showLoading).not.toHaveBeenCalled();
   });
+});
+
+describe('a failed load or call', () => {
+  // 401: the REST client has shown its own toast and signed out, so the page adds none.
+  const refusal = (status: number): Route => () => Promise.reject({ message: 'Refused', errors: null, status });
+
+  async function buyWith(wallet: Route[], order?: Route): Promise<void> {
+    const session = new Game(sessionJson(12, NOW + 2 * H));
+    model.gameSessions = [session];
+    model.gameSession = session;
+    model.betList = [new Bet({ betType: BetType.FiveD, num: '01234', amount1: 2000 })];
+    routes['wallets/get-balance'] = () => wallet.shift()!();
+    if (order) postSpy.mockImplementationOnce(order);
+    model.requestPurchase(en);
+    await ui.summaries.at(-1)!.onConfirm();
+    await settle();
+  }
+  const balance: Route = async () => answer({ cash: 0, token: 1_000_000 });
+
+  const paths: [string, (refused: Route) => Promise<void>][] = [
+    [
+      'the sessions of the page open',
+      async (refused) => {
+        routes['games/5D/sessions'] = refused;
+        await open();
+      },
+    ],
+    [
+      // Its failure comes through the wait for both the balance and the rules.
+      'the balance of the page open',
+      async (refused) => {
+        routes['wallets/get-balance'] = refused;
+        await open();
+      },
+    ],
+    [
+      'the bought bets of a switch',
+      async (refused) => {
+        await open();
+        routes['games/13/bets'] = refused;
+        await model.updateGameSessionData(sessionAt(2), en);
+      },
+    ],
+    ['the balance check of a purchase', (refused) => buyWith([refused])],
+    ['the order', (refused) => buyWith([balance], refused)],
+    ['the balance reload after an accepted order', (refused) => buyWith([balance, refused])],
+  ];
+
+  it.each([
+    ['rules', 401, 500, []],
+    ['balance', 500, 401, ['Refused']],
+  ] as const)(
+    'the page open waits for both loads, then shows the failure that came first: the %s (%i), then the other (%i)',
+    async (first, firstStatus, thenStatus, toasts) => {
+      const loads = { rules: deferred<ApiResponse>(), balance: deferred<ApiResponse>() };
+      routes['games/10/payout-rules'] = () => loads.rules.promise;
+      routes['wallets/get-balance'] = () => loads.balance.promise;
+      const refuse = (load: Deferred<ApiResponse>, status: number) => load.reject({ message: 'Refused', errors: null, status });
+      const opening = model.openPage(undefined, en);
+      await settle();
+      refuse(loads[first], firstStatus);
+      await settle();
+      expect(ui.goToDashboard).not.toHaveBeenCalled();
+      refuse(loads[first === 'rules' ? 'balance' : 'rules'], thenStatus);
+      await opening;
+      expect(ui.goToDashboard).toHaveBeenCalledTimes(1);
+      expect(ui.errors()).toEqual(toasts);
+    },
+  );
+
+  it.each(paths.flatMap(([name, act]) => [401, 500].map((status) => [name, status, act] as const)))(
+    '%s refused with %i: the page toasts its line except for a refused session',
+    async (_name, status, act) => {
+      await act(refusal(status));
+      expect(ui.errors()).toEqual(status === 401 ? [] : ['Refused']);
+    },
+  );
 });

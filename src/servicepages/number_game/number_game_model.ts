@@ -1,12 +1,12 @@
 import type { Bet } from '../../class/bet';
 import type { Game } from '../../class/game';
 import { AppLocalizations } from '../../l10n/app_localizations';
-import { QuillaModel, createModel, type ModelContext } from '../../quilla/quilla_model';
+import { QuillaModel, createModel, succeeded, type ModelContext, type ModelResult } from '../../quilla/quilla_model';
 import { TextEditingController, type ContextValidator } from '../../quilla/quilla_util';
 import { FormKey } from '../../widgets/form';
 import { BuyNowBtnModel } from './buy_now_btn_model';
 import type { NumberGameConfig } from './game_config';
-import { loadBetData, loaded, type Loaded } from './game_loaders';
+import { loadBetData } from './game_loaders';
 import { defaultNumberGameUi, OverlayHolds, type NumberGameUi } from './number_game_ui';
 import { Purchase, type OrderDraft, type PurchaseHost } from './purchase';
 import { SessionSwitch, type SessionHost } from './session_switch';
@@ -85,10 +85,10 @@ export abstract class NumberGameModel extends QuillaModel implements SessionHost
   }
 
   /** The bought bets of the session; a game that loads more for a session adds it here. */
-  async loadSessionData(game: Game, loc: AppLocalizations): Promise<Loaded<() => void>> {
+  async loadSessionData(game: Game, loc: AppLocalizations): Promise<ModelResult<() => void>> {
     const bets = await loadBetData(game, this.config, loc);
     if (!bets.ok) return bets;
-    return loaded(() => {
+    return succeeded(() => {
       this.purchasedBets = bets.value;
     });
   }
@@ -96,7 +96,7 @@ export abstract class NumberGameModel extends QuillaModel implements SessionHost
   /** Nothing more to show of the session a failed switch leaves selected; a game that shows more reloads it here. */
   async afterFailedSwitch(_selected: Game | null, _loc: AppLocalizations): Promise<void> {}
 
-  abstract takeRouteBets(bets: Bet[], loc: AppLocalizations): Promise<Loaded<void>>;
+  abstract takeRouteBets(bets: Bet[], loc: AppLocalizations): Promise<ModelResult>;
 
   abstract draftOrder(loc: AppLocalizations): OrderDraft | string | null;
 }

@@ -3,17 +3,19 @@
  * is loaded for it. The game's own part (its cart, what it loads besides the bought bets) comes
  * through `SessionHost`.
  */
+import { failureResult } from '../../backend/api/failure_result';
 import { Bet } from '../../class/bet';
 import type { Game } from '../../class/game';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { commonTexts } from '../../l10n/common_texts';
 import { gameTexts } from '../../l10n/game_texts';
+import { failed, type ModelResult } from '../../quilla/quilla_model';
 import type { TextEditingController } from '../../quilla/quilla_util';
 import { isJsonObject } from '../../utils/strict_number';
 import { modifyDateFormat } from '../../utils/time_utils';
 import type { NumberGameConfig } from './game_config';
-import { failed, failedWith, firstFailureOfAll, loadGameSession, loadPayoutRulesData, loadWalletData, type Loaded } from './game_loaders';
-import type { NumberGameUi, OverlayHolds } from './number_game_ui';
+import { firstFailureOfAll, loadGameSession, loadPayoutRulesData, loadWalletData } from './game_loaders';
+import { showFailureOn, type NumberGameUi, type OverlayHolds } from './number_game_ui';
 
 /** Whether betting on the session is over: its close time or its draw has passed. */
 export function hasEnded(game: Game, now: number = Date.now()): boolean {
@@ -37,12 +39,12 @@ export interface SessionHost {
   gameSession: Game | null;
   readonly gameSessionController: TextEditingController;
   /** The route's bets to bet again become what the customer is about to buy; a failure ends the page open. */
-  takeRouteBets(bets: Bet[], loc: AppLocalizations): Promise<Loaded<void>>;
+  takeRouteBets(bets: Bet[], loc: AppLocalizations): Promise<ModelResult>;
   /**
    * Loads what the page shows of a newly selected session; the change it returns is made only
    * while that session is still the one wanted.
    */
-  loadSessionData(game: Game, loc: AppLocalizations): Promise<Loaded<() => void>>;
+  loadSessionData(game: Game, loc: AppLocalizations): Promise<ModelResult<() => void>>;
   /** A switch failed and `selected` is selected again (or still): what the page must show of it anew. */
   afterFailedSwitch(selected: Game | null, loc: AppLocalizations): Promise<void>;
   notifyListeners(): void;
@@ -59,17 +61,17 @@ export class SessionSwitch {
   /**
    * The page open, run once after the first frame with the route's extra map. It holds the
    * overlay until it has ended, so nothing can be bought while the page may still be left; any
-   * failure returns to the dashboard with its line as a red toast.
+   * failure returns to the dashboard with its line as a red toast (none for a refused session).
    */
   async openPage(extra: unknown, loc: AppLocalizations): Promise<void> {
     const page = this.page;
     const release = page.overlay.hold();
-    let outcome: Loaded<void>;
+    let outcome: ModelResult;
     try {
       outcome = await this.open(extra, loc);
     } catch (e) {
       // The loads report their own failures; anything else must not leave the overlay up either.
-      outcome = failedWith(e);
+      outcome = failureResult(e);
     }
     if (outcome.ok) {
       release();
@@ -82,10 +84,10 @@ export class SessionSwitch {
       if (!page.isShown) return;
     }
     page.ui.goToDashboard();
-    page.ui.showError(outcome.line);
+    showFailureOn(page.ui, outcome);
   }
 
-  private async open(extra: unknown, loc: AppLocalizations): Promise<Loaded<void>> {
+  private async open(extra: unknown, loc: AppLocalizations): Promise<ModelResult> {
     const page = this.page;
     const sessions = await loadGameSession(page.config, loc);
     if (!sessions.ok) return sessions;
@@ -146,7 +148,7 @@ export class SessionSwitch {
         const back = this.settled ?? (page.config.keepsFirstSessionOnFailure ? game : null);
         this.settled = back;
         page.gameSession = back;
-        page.ui.showError(data.line);
+        showFailureOn(page.ui, data);
         await page.afterFailedSwitch(back, loc);
         return;
       }

@@ -2,13 +2,12 @@ import { FFAppState } from '../../app_state';
 import { Bet } from '../../class/bet';
 import { EndPoints } from '../../constants/end_points';
 import { AppLocalizations } from '../../l10n/app_localizations';
-import type { ModelContext } from '../../quilla/quilla_model';
+import { succeeded, type ModelContext, type ModelResult } from '../../quilla/quilla_model';
 import type { ContextValidator } from '../../quilla/quilla_util';
 import { BetDataValidator } from '../../utils/bet_utils';
 import { FormKey } from '../../widgets/form';
 import { isInCart, maxBetMessage, maxBetOf, mergeIntoCart, orderTotal } from './cart';
 import type { StakeCartConfig } from './game_config';
-import { loaded, type Loaded } from './game_loaders';
 import { NumberGameModel } from './number_game_model';
 import type { OrderDraft } from './purchase';
 import { validateAmount } from './validators';
@@ -50,9 +49,9 @@ export abstract class StakeCartModel extends NumberGameModel {
   }
 
   /** The bets to bet again are the cart from now on. */
-  override async takeRouteBets(bets: Bet[]): Promise<Loaded<void>> {
+  override async takeRouteBets(bets: Bet[]): Promise<ModelResult> {
     this.betList = [...bets];
-    return loaded(undefined);
+    return succeeded();
   }
 
   /** Removes the cart entry at `index`, without asking. */

@@ -261,6 +261,39 @@ describe('the cart of holds', () => {
   });
 });
 
+describe('a failed call of the cart', () => {
+  beforeEach(async () => {
+    await open();
+  });
+
+  const calls: [string, string, string, () => Promise<void>, string][] = [
+    ['the check of a number', 'POST', 'validate-num', () => typeNumber('1234567'), 'Refused'],
+    ['a random number', 'GET', 'random-num', () => model.getRandomNumber(en), 'Refused'],
+    ['a hold', 'POST', 'reserve-num', () => hold('1234567'), 'Refused'],
+    [
+      'a release',
+      'POST',
+      'cancel-reserved-num',
+      async () => {
+        await hold('2345678');
+        await model.removeBet(0, en);
+      },
+      'Refused',
+    ],
+    ['the holds listed at the countdown end', 'GET', '', () => model.cartCountdownEnded(en), 'Load Reserve Number Error: Refused'],
+  ];
+
+  // 401: the REST client has shown its own toast and signed out, so the page adds none.
+  it.each(calls.flatMap(([name, ...call]) => [401, 500].map((status) => [name, status, ...call] as const)))(
+    '%s refused with %i: the page toasts its line except for a refused session',
+    async (_name, status, method, end, act, line) => {
+      await kit.script(method, `games/7d/${today}${end && '/' + end}`, { status, body: { success: false, message: 'Refused', errors: null } });
+      await act();
+      expect(ui.errors()).toEqual(status === 401 ? [] : [line]);
+    },
+  );
+});
+
 describe('moving the holds', () => {
   it('bets again: the route\'s numbers are held in bulk; the sold-out ones are listed in the alert, the cart lists the holds', async () => {
     const again = ['1234567', '5555555', '2345678', '7777777'].map((num) => new Bet({ betType: BetType.SevenD, num, amount1: 5000 }));

@@ -1,13 +1,15 @@
+import { failureResult } from '../../backend/api/failure_result';
 import { Bet, BetType } from '../../class/bet';
 import type { Game } from '../../class/game';
 import { EndPoints } from '../../constants/end_points';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { commonTexts } from '../../l10n/common_texts';
 import { sevenDTexts } from '../../l10n/game_texts';
+import { failed, succeeded, type ModelResult } from '../../quilla/quilla_model';
 import { TextEditingController } from '../../quilla/quilla_util';
 import { sevenDConfig } from '../number_game/game_config';
-import { failedWith, loadBetData, loaded, type Loaded } from '../number_game/game_loaders';
-import { defaultNumberGameUi, type NumberGameUi } from '../number_game/number_game_ui';
+import { loadBetData } from '../number_game/game_loaders';
+import { defaultNumberGameUi, showFailureOn, type Failure, type NumberGameUi } from '../number_game/number_game_ui';
 import { NumberGameModel } from '../number_game/number_game_model';
 import type { OrderDraft } from '../number_game/purchase';
 import {
@@ -87,11 +89,11 @@ export class NumberGame7DPageModel extends NumberGameModel {
     }
     const id = this.gameSession?.id;
     this.isValidating = true;
-    const verdict = id === undefined ? failedWith(null) : await validateNum(id, text, loc);
+    const verdict = id === undefined ? failureResult(null) : await validateNum(id, text, loc);
     if (ticket !== this.validation) return;
     this.isValidating = false;
     if (!verdict.ok) {
-      this.toast(verdict.line);
+      this.toast(verdict);
       return;
     }
     if (this.numController.text !== text) return;
@@ -104,9 +106,9 @@ export class NumberGame7DPageModel extends NumberGameModel {
     const id = this.gameSession?.id;
     this.isLoadingRandom = true;
     try {
-      const random = id === undefined ? failedWith(null) : await randomNum(id, loc);
+      const random = id === undefined ? failureResult(null) : await randomNum(id, loc);
       if (!random.ok) {
-        this.toast(random.line);
+        this.toast(random);
         return;
       }
       // A check of a typed number still running no longer concerns the field.
@@ -127,14 +129,14 @@ export class NumberGame7DPageModel extends NumberGameModel {
     const session = this.gameSession;
     // Every 7D number costs the session's one price: its maximum stake, equal to its minimum.
     if (session?.id === undefined || session.maxBet === undefined || session.maxBet !== session.minBet) {
-      this.toast(loc.pick(commonTexts.missingData));
+      this.toast(failed(loc.pick(commonTexts.missingData)));
       return;
     }
     const release = this.overlay.hold();
     try {
       const holds = await reserveNum(session.id, this.numController.text, loc);
       if (!holds.ok) {
-        this.toast(holds.line);
+        this.toast(holds);
         return;
       }
       this.showHolds(session, holds.value);
@@ -153,7 +155,7 @@ export class NumberGame7DPageModel extends NumberGameModel {
     try {
       const nums = await cancelReservedNum(session.id, num, loc);
       if (!nums.ok) {
-        this.toast(nums.line);
+        this.toast(nums);
         return;
       }
       this.showHolds(session, { nums: nums.value, expiry: this.reservedExpiry ?? undefined });
@@ -175,10 +177,10 @@ export class NumberGame7DPageModel extends NumberGameModel {
     const session = this.gameSession;
     this.reservedNums = [];
     this.reservedExpiry = null;
-    const holds = session?.id === undefined ? failedWith(null) : await loadReservedNums(session.id);
+    const holds = session?.id === undefined ? failureResult(null) : await loadReservedNums(session.id);
     if (this.gameSession !== session) return;
     if (!holds.ok) {
-      this.toast(`${loc.pick(sevenDTexts.loadReserveError)}: ${holds.line}`);
+      this.toast(holds, `${loc.pick(sevenDTexts.loadReserveError)}: ${holds.line}`);
       return;
     }
     const ahead = holds.value.expiry !== undefined && holds.value.expiry.getTime() > Date.now();
@@ -189,16 +191,16 @@ export class NumberGame7DPageModel extends NumberGameModel {
    * The route's numbers to bet again are held in bulk in the selected session; those sold out
    * are listed in the alert. A failure ends the page open.
    */
-  override async takeRouteBets(bets: Bet[]): Promise<Loaded<void>> {
+  override async takeRouteBets(bets: Bet[]): Promise<ModelResult> {
     const nums = bets.map((b) => b.num);
-    if (nums.length === 0) return loaded(undefined);
+    if (nums.length === 0) return succeeded();
     const id = this.gameSession?.id;
-    const reservation = id === undefined ? Promise.resolve(failedWith(null)) : bulkReserveNums(id, nums);
+    const reservation = id === undefined ? Promise.resolve(failureResult(null)) : bulkReserveNums(id, nums);
     this.routeReservation = reservation;
     const soldOut = await reservation;
     if (!soldOut.ok) return soldOut;
     await this.alertSoldOut(nums, soldOut.value);
-    return loaded(undefined);
+    return succeeded();
   }
 
   /**
@@ -206,8 +208,8 @@ export class NumberGame7DPageModel extends NumberGameModel {
    * in bulk in `game`, with the alert for those sold out), then the bought numbers and the holds of
    * `game` are read; the number field empties.
    */
-  override async loadSessionData(game: Game, loc: AppLocalizations): Promise<Loaded<() => void>> {
-    if (game.id === undefined) return failedWith(null);
+  override async loadSessionData(game: Game, loc: AppLocalizations): Promise<ModelResult<() => void>> {
+    if (game.id === undefined) return failureResult(null);
     const from = this.holdsSession;
     const nums = [...this.reservedNums];
     if (from !== null && from !== game && nums.length > 0) {
@@ -220,7 +222,7 @@ export class NumberGame7DPageModel extends NumberGameModel {
     await this.routeReservation;
     const holds = await loadReservedNums(game.id);
     if (!holds.ok) return holds;
-    return loaded(() => {
+    return succeeded(() => {
       this.purchasedBets = bets.value;
       this.showHolds(game, holds.value);
       this.clearNumber();
@@ -238,7 +240,7 @@ export class NumberGame7DPageModel extends NumberGameModel {
     if (this.gameSession !== selected) return;
     if (!holds.ok) {
       this.showHolds(null, { nums: [], expiry: undefined });
-      this.toast(`${loc.pick(sevenDTexts.loadReserveError)}: ${holds.line}`);
+      this.toast(holds, `${loc.pick(sevenDTexts.loadReserveError)}: ${holds.line}`);
       return;
     }
     this.showHolds(selected, holds.value);
@@ -264,14 +266,14 @@ export class NumberGame7DPageModel extends NumberGameModel {
     };
   }
 
-  private async moveHolds(from: Game, to: Game, nums: string[]): Promise<Loaded<void>> {
-    if (from.id === undefined || to.id === undefined) return failedWith(null);
+  private async moveHolds(from: Game, to: Game, nums: string[]): Promise<ModelResult> {
+    if (from.id === undefined || to.id === undefined) return failureResult(null);
     const cancelled = await cancelAllReservedNums(from.id, nums);
     if (!cancelled.ok) return cancelled;
     const soldOut = await bulkReserveNums(to.id, nums);
     if (!soldOut.ok) return soldOut;
     await this.alertSoldOut(nums, soldOut.value);
-    return loaded(undefined);
+    return succeeded();
   }
 
   /** The alert, when any number could not be held, with the overlay away meanwhile. */
@@ -295,8 +297,11 @@ export class NumberGame7DPageModel extends NumberGameModel {
     this.validationExpiry = null;
   }
 
-  /** A red toast while the page is shown; a late answer of a gone page shows nothing. */
-  private toast(line: string): void {
-    if (this.isShown) this.ui.showError(line);
+  /**
+   * A failure as a red toast (its own line unless given another) while the page is shown; a late
+   * answer of a gone page, or a refused session, shows nothing.
+   */
+  private toast(failure: Failure, line = failure.line): void {
+    if (this.isShown) showFailureOn(this.ui, failure, line);
   }
 }

@@ -1,17 +1,19 @@
 /**
  * The 7D reservation calls: a number is checked, held for the customer for a few minutes (sold out
  * to everybody else meanwhile), released, or held in bulk; the holds of a session are listed with
- * their one end time. Each call returns what it read or the one line its failure is shown with.
+ * their one end time. Each call returns what it read or its failure (the line it is shown with, and
+ * the status of a refused answer).
  * The purchase of the holds ("submit-nums") is the page's order.
  */
 import { Api, type ApiResponse } from '../../backend/api/api';
+import { failureResult } from '../../backend/api/failure_result';
 import { TypeFailure } from '../../backend/api/type_failure';
 import { EndPoints } from '../../constants/end_points';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { commonTexts } from '../../l10n/common_texts';
+import { failed, succeeded, type ModelResult } from '../../quilla/quilla_model';
 import { hasMember, isJsonObject, readOptBool, readOptString, textForm, type JsonObject } from '../../utils/strict_number';
 import { parseOptServiceTime, parseServiceTime } from '../../utils/time_utils';
-import { failed, failedWith, loaded, type Loaded } from '../number_game/game_loaders';
 
 /** The service's verdict on a number, and until when it stands. */
 export interface Verdict {
@@ -67,81 +69,81 @@ const lenientExpiry = (value: unknown): Date | undefined =>
 const missing = (loc: AppLocalizations) => failed(loc.pick(commonTexts.missingData));
 
 /** Runs a call and reads its answer; any failure of either is its one line. */
-async function call<T>(request: () => Promise<ApiResponse>, read: (data: JsonObject) => Loaded<T>): Promise<Loaded<T>> {
+async function call<T>(request: () => Promise<ApiResponse>, read: (data: JsonObject) => ModelResult<T>): Promise<ModelResult<T>> {
   try {
     return read(dataOf(await request()));
   } catch (e) {
-    return failedWith(e);
+    return failureResult(e);
   }
 }
 
 const path = (template: string, sessionId: number) => EndPoints.getModifiedUrl(template, sessionId);
 
 /** POST "validate-num": whether `num` can be held; "Missing Data" without a verdict. */
-export const validateNum = (sessionId: number, num: string, loc: AppLocalizations): Promise<Loaded<Verdict>> =>
+export const validateNum = (sessionId: number, num: string, loc: AppLocalizations): Promise<ModelResult<Verdict>> =>
   call(
     () => Api.instance.post(path(EndPoints.validateNum7d, sessionId), { num }),
     (data) => {
       const valid = readOptBool(data, 'valid');
       const expiry = strictExpiry(data);
-      return valid === undefined ? missing(loc) : loaded({ valid, expiry });
+      return valid === undefined ? missing(loc) : succeeded({ valid, expiry });
     },
   );
 
 /** GET "random-num": a free number; "Missing Data" without one. */
-export const randomNum = (sessionId: number, loc: AppLocalizations): Promise<Loaded<RandomNumber>> =>
+export const randomNum = (sessionId: number, loc: AppLocalizations): Promise<ModelResult<RandomNumber>> =>
   call(
     () => Api.instance.get(path(EndPoints.randomNum7d, sessionId)),
     (data) => {
       const num = readOptString(data, 'random_num');
       const expiry = strictExpiry(data);
-      return num === undefined ? missing(loc) : loaded({ num, expiry });
+      return num === undefined ? missing(loc) : succeeded({ num, expiry });
     },
   );
 
 /** POST "reserve-num": holds `num`; the customer's whole cart after it, with its end time. */
-export const reserveNum = (sessionId: number, num: string, loc: AppLocalizations): Promise<Loaded<Holds>> =>
+export const reserveNum = (sessionId: number, num: string, loc: AppLocalizations): Promise<ModelResult<Holds>> =>
   call(
     () => Api.instance.post(path(EndPoints.reserveNum7d, sessionId), { num }),
     (data) => {
       const nums = numList(data, 'nums_reserved');
       if (nums === undefined || !present(data, 'expired_at')) return missing(loc);
-      return loaded({ nums, expiry: lenientExpiry(data.expired_at) });
+      return succeeded({ nums, expiry: lenientExpiry(data.expired_at) });
     },
   );
 
 /** POST "cancel-reserved-num": releases `num`; the customer's whole cart after it. */
-export const cancelReservedNum = (sessionId: number, num: string, loc: AppLocalizations): Promise<Loaded<string[]>> =>
+export const cancelReservedNum = (sessionId: number, num: string, loc: AppLocalizations): Promise<ModelResult<string[]>> =>
   call(
     () => Api.instance.post(path(EndPoints.cancelReservedNum7d, sessionId), { num }),
     (data) => {
       const nums = numList(data, 'nums_reserved');
-      return nums === undefined ? missing(loc) : loaded(nums);
+      return nums === undefined ? missing(loc) : succeeded(nums);
     },
   );
 
 /** POST "cancel-all-reserved-nums": releases `nums` (one plain "nums" field each); the answer is not read. */
-export const cancelAllReservedNums = (sessionId: number, nums: readonly string[]): Promise<Loaded<void>> =>
+export const cancelAllReservedNums = (sessionId: number, nums: readonly string[]): Promise<ModelResult> =>
   call(
     () => Api.instance.post(path(EndPoints.cancelAllReservedNums7d, sessionId), { nums: [...nums] }),
-    () => loaded(undefined),
+    () => succeeded(),
   );
 
 /** POST "bulk-reserve-nums": holds `nums` (one "nums[]" field each, in order); the numbers it could not hold. */
-export const bulkReserveNums = (sessionId: number, nums: readonly string[]): Promise<Loaded<string[]>> =>
+export const bulkReserveNums = (sessionId: number, nums: readonly string[]): Promise<ModelResult<string[]>> =>
   call(
     () => Api.instance.post(path(EndPoints.bulkReserveNums7d, sessionId), { 'nums[]': [...nums] }),
-    (data) => loaded(numList(data, 'not_reserved') ?? []),
+    (data) => succeeded(numList(data, 'not_reserved') ?? []),
   );
 
 /** GET "games/7d/@": the customer's holds of the session; none when the answer lists none. */
-export const loadReservedNums = (sessionId: number): Promise<Loaded<Holds>> =>
+export const loadReservedNums = (sessionId: number): Promise<ModelResult<Holds>> =>
   call(
     () => Api.instance.get(path(EndPoints.reservedNums7d, sessionId)),
     (data) => {
       const reserved = isJsonObject(data.reserved) ? data.reserved : {};
       const list = reserved.nums;
       const nums = Array.isArray(list) ? list.map((item, i) => numText(item, `reserved.nums[${i}]`)) : [];
-      return loaded({ nums, expiry: strictExpiry(reserved) });
+      return succeeded({ nums, expiry: strictExpiry(reserved) });
     },
   );
