@@ -1,5 +1,6 @@
 import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
 import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { bytesToBase64 } from './base64';
 import { isNative } from './native';
 
 /** How long a connection may take to be made (native HTTP only: the browser has no such limit). */
@@ -25,13 +26,6 @@ export type NativeAnswer = HttpResponse;
 /** Sends one request through the phone's own HTTP stack (`CapacitorHttp.request`). */
 export type NativeSend = (options: NativeRequest) => Promise<NativeAnswer>;
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  return btoa(binary);
-}
-
 /**
  * The native request of an axios request: the same address (query included), headers and body
  * bytes. A binary body (the multipart form, already serialised with its boundary) goes as base64
@@ -56,7 +50,7 @@ export function nativeRequestOf(config: InternalAxiosRequestConfig): HttpOptions
   if (body instanceof ArrayBuffer || ArrayBuffer.isView(body)) {
     const bytes =
       body instanceof ArrayBuffer ? new Uint8Array(body) : new Uint8Array(body.buffer, body.byteOffset, body.byteLength);
-    options.data = toBase64(bytes);
+    options.data = bytesToBase64(bytes);
     options.dataType = 'file';
   } else if (typeof body === 'string') {
     options.data = body;

@@ -1,5 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
+import { bytesToBase64 } from './base64';
 import { copyText } from './clipboard';
 import { isNative } from './native';
 
@@ -34,13 +35,6 @@ export async function shareText(text: string): Promise<ShareOutcome> {
   return (await copyText(text)) ? 'copied' : 'failed';
 }
 
-const toBase64 = async (blob: Blob): Promise<string> => {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-};
-
 /**
  * Shares a file together with a text. On Android the file is written to the app's cache folder
  * (the temporary directory) and handed to the share sheet; a browser shares it through the Web
@@ -49,7 +43,8 @@ const toBase64 = async (blob: Blob): Promise<string> => {
 export async function shareFileWithText(fileName: string, file: Blob, text: string): Promise<ShareOutcome> {
   if (isNative()) {
     try {
-      const written = await Filesystem.writeFile({ path: fileName, data: await toBase64(file), directory: Directory.Cache });
+      const data = bytesToBase64(new Uint8Array(await file.arrayBuffer()));
+      const written = await Filesystem.writeFile({ path: fileName, data, directory: Directory.Cache });
       await Share.share({ text, files: [written.uri] });
       return 'shared';
     } catch (e) {

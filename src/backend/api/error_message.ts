@@ -29,10 +29,3 @@ export function handleErrorMessageFromResponse(failure: unknown): string {
   if (typeof first === 'string') return first || fallback;
   return fallback;
 }
-
-/** The text of one field error of a refusal: the text itself, or the first text of a list; else null. */
-export function fieldErrorText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (Array.isArray(value) && typeof value[0] === 'string') return value[0];
-  return null;
-}

@@ -94,8 +94,6 @@ export class DashboardPageModel extends QuillaModel implements GameSessionLists 
   prefs: KeyValueStore | null = null;
   /** The line of the first failed session load, shown when a game tile gives up waiting. */
   sessionLoadFailure: string | null = null;
-  /** True while the four session loads run. */
-  sessionsLoading = false;
   /** True while the load sequence runs (the screen is busy). */
   isLoadSequenceRunning = false;
 
@@ -345,9 +343,7 @@ export class DashboardPageModel extends QuillaModel implements GameSessionLists 
   /** The four session loads; the flag goes up only when all of them succeeded. */
   async loadAllGameSessions(): Promise<void> {
     const loc = AppLocalizations.current();
-    this.sessionsLoading = true;
     const results = await Promise.all(gameCodes.map((code) => this.loadGameSession(code, loc)));
-    this.sessionsLoading = false;
     const firstFailure = results.find((r) => !r.ok);
     if (firstFailure === undefined || firstFailure.ok) {
       this.isGameSessionsLoaded = true;

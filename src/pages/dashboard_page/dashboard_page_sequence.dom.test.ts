@@ -269,17 +269,21 @@ describe('PIN gate', () => {
 
   const refused = { status: 401, body: { success: false, message: 'Unauthenticated.', errors: null } };
   it.each([
-    ['the picture and the profile', ['app-settings/startup-popup-image', 'customers/me/profile']],
-    ['the balances', ['wallets/get-balance']],
-    ['a game\'s sessions', ['games/5D/sessions']],
-  ])('a refused session on %s: the client\'s one toast, none of the dashboard\'s own', async (_n, refusedPaths) => {
+    ['the picture and the profile', ['app-settings/startup-popup-image', 'customers/me/profile'], false],
+    ['the balances', ['wallets/get-balance'], true],
+    ['a game\'s sessions', ['games/5D/sessions'], true],
+  ])('a refused session on %s: the client\'s one toast, none of the dashboard\'s own', async (_n, refusedPaths, sessionsAsked) => {
     for (const path of refusedPaths) await standIn.script('GET', path, refused);
     const enqueue = vi.spyOn(feedbackCenter, 'enqueue');
     onTestFinished(() => enqueue.mockRestore());
     const { model } = harness();
     await model.runLoadSequence();
     await until(() => authManager.authToken === null, 'the sign-out');
-    await until(() => !model.sessionsLoading, 'the session loads');
+    // Without a profile no session is asked for; else all four, and their end is the line a game
+    // tile shows when it gives up: only then would the dashboard's own toast have come.
+    if (sessionsAsked) await until(() => model.sessionLoadFailure !== null, 'the end of the session loads');
+    const sessionRequests = (await paths()).filter((p) => p.endsWith('/sessions'));
+    expect(sessionRequests).toHaveLength(sessionsAsked ? 4 : 0);
     expect(enqueue.mock.calls).toEqual([['error', 'Unauthenticated.']]);
   });
 

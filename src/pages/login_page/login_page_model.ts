@@ -1,5 +1,6 @@
 import { Api } from '../../backend/api/api';
-import { fieldErrorText, handleErrorMessageFromResponse } from '../../backend/api/error_message';
+import { handleErrorMessageFromResponse } from '../../backend/api/error_message';
+import { fieldText, readRefusal, refusalResult, type FieldCheckResult, type FieldRefusal } from '../../backend/api/field_refusal';
 import { NotificationService } from '../../backend/firebase/notification_service';
 import { authManager } from '../../auth/custom_auth/custom_auth_manager';
 import { FFAppState } from '../../app_state';
@@ -7,9 +8,9 @@ import { accountTexts, serverErrorPrefix } from '../../l10n/account_texts';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { commonTexts } from '../../l10n/common_texts';
 import { EndPoints } from '../../constants/end_points';
-import { QuillaModel, failed, succeeded, type ModelContext, type ModelResult } from '../../quilla/quilla_model';
+import { QuillaModel, succeeded, type ModelContext } from '../../quilla/quilla_model';
 import { TextEditingController, type ContextValidator } from '../../quilla/quilla_util';
-import { asJsonObject, isJsonObject, readOptString } from '../../utils/strict_number';
+import { asJsonObject, readOptString } from '../../utils/strict_number';
 import { FormKey } from '../../widgets/form';
 
 export const minPasswordLength = 8;
@@ -40,40 +41,25 @@ const agentFields: readonly [string, FieldTarget][] = [
   ['password', 'password'],
 ];
 
-/** How a failed login is shown: field errors for the form, or one line for a red toast. */
-export interface LoginFailure {
-  fields: Partial<Record<FieldTarget, string>>;
-  line: string | null;
-}
-
 /**
  * Maps what a login call failed with. Field errors of the form's fields go under those fields;
  * anything that would otherwise show nothing becomes a toast, so a refused login is never silent.
  */
-export function mapLoginFailure(failure: unknown, agent: boolean): LoginFailure {
+export function mapLoginFailure(failure: unknown, agent: boolean): FieldRefusal<FieldTarget> {
   if (typeof failure === 'string') return { fields: {}, line: failure };
-  if (isJsonObject(failure) && 'message' in failure && 'errors' in failure) {
-    const errors = failure.errors;
-    if (isJsonObject(errors) && Object.keys(errors).length > 0) {
-      const fields: LoginFailure['fields'] = {};
-      for (const [key, target] of agent ? agentFields : memberFields) {
-        const text = Object.hasOwn(errors, key) ? fieldErrorText(errors[key]) : null;
-        if (text !== null) fields[target] = serverErrorPrefix + text;
-      }
-      if (Object.keys(fields).length > 0) return { fields, line: null };
-      return { fields: {}, line: handleErrorMessageFromResponse(failure) };
+  const refusal = readRefusal(failure);
+  if (refusal === null) return { fields: {}, line: handleErrorMessageFromResponse(failure) };
+  if (refusal.errors !== null) {
+    const fields: Partial<Record<FieldTarget, string>> = {};
+    for (const [key, target] of agent ? agentFields : memberFields) {
+      const text = fieldText(refusal.errors, key);
+      if (text !== null) fields[target] = serverErrorPrefix + text;
     }
-    const message = typeof failure.message === 'string' && failure.message !== '' ? failure.message : handleErrorMessageFromResponse(failure);
-    return { fields: {}, line: serverErrorPrefix + message };
+    if (Object.keys(fields).length > 0) return { fields, line: null };
+    return { fields: {}, line: handleErrorMessageFromResponse(failure) };
   }
-  return { fields: {}, line: handleErrorMessageFromResponse(failure) };
+  return { fields: {}, line: serverErrorPrefix + (refusal.message ?? handleErrorMessageFromResponse(failure)) };
 }
-
-/**
- * How a login ended: signed in; refused with one line for a red toast; or refused with field
- * errors, stored for the validators (no line: the form is to be validated again).
- */
-export type LoginResult = ModelResult | { readonly ok: false; readonly line: null };
 
 /** The bearer token of a login answer's body; a text or absent, anything else is a type failure. */
 export function readLoginToken(body: unknown): string | undefined {
@@ -184,7 +170,7 @@ export class LoginPageModel extends QuillaModel {
   }
 
   /** Signs a member in with the phone number and password. Never throws. */
-  loginAsMember(loc: AppLocalizations): Promise<LoginResult> {
+  loginAsMember(loc: AppLocalizations): Promise<FieldCheckResult> {
     return this.login(
       EndPoints.login,
       memberLoginForm(this.phoneCode ?? '', this.contact ?? '', this.passwordLoginTextController?.text ?? ''),
@@ -194,7 +180,7 @@ export class LoginPageModel extends QuillaModel {
   }
 
   /** Signs an agent or master in with the username and password. Never throws. */
-  loginAsAgentOrMaster(loc: AppLocalizations): Promise<LoginResult> {
+  loginAsAgentOrMaster(loc: AppLocalizations): Promise<FieldCheckResult> {
     return this.login(
       EndPoints.loginMasterAgent,
       { username: this.usernameLoginTextController?.text ?? '', password: this.passwordLoginTextController?.text ?? '' },
@@ -203,7 +189,7 @@ export class LoginPageModel extends QuillaModel {
     );
   }
 
-  private async login(path: string, form: Record<string, string>, agent: boolean, loc: AppLocalizations): Promise<LoginResult> {
+  private async login(path: string, form: Record<string, string>, agent: boolean, loc: AppLocalizations): Promise<FieldCheckResult> {
     const result = await requestLogin(path, form, loc);
     if (!result.ok) return this.reportFailure(result.failure, agent);
     void NotificationService.init().catch(() => undefined);
@@ -211,13 +197,13 @@ export class LoginPageModel extends QuillaModel {
   }
 
   /** Stores the field errors of a refusal for the validators, or gives its one line. */
-  private reportFailure(failure: unknown, agent: boolean): LoginResult {
+  private reportFailure(failure: unknown, agent: boolean): FieldCheckResult {
     const mapped = mapLoginFailure(failure, agent);
-    if (mapped.line !== null) return failed(mapped.line);
-    if (mapped.fields.phone !== undefined) this.phoneErrorText = mapped.fields.phone;
-    if (mapped.fields.password !== undefined) this.passwordServerError = mapped.fields.password;
-    if (mapped.fields.username !== undefined) this.usernameServerError = mapped.fields.username;
-    return { ok: false, line: null };
+    const { phone, password, username } = mapped.fields;
+    if (phone !== undefined) this.phoneErrorText = phone;
+    if (password !== undefined) this.passwordServerError = password;
+    if (username !== undefined) this.usernameServerError = username;
+    return refusalResult(mapped);
   }
 
   override dispose(): void {

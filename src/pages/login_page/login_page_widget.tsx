@@ -2,6 +2,7 @@ import { IonSpinner } from '../../quilla/ionic';
 import { Icon } from '../../quilla/icon';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { FFAppState } from '../../app_state';
+import type { FieldCheckResult } from '../../backend/api/field_refusal';
 import { accountTexts } from '../../l10n/account_texts';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { showErrorSnackbar } from '../../quilla/feedback';
@@ -15,7 +16,7 @@ import { Form } from '../../widgets/form';
 import { LabelText } from '../../widgets/label_text';
 import { MyTextFormField } from '../../widgets/my_text_form_field';
 import { CountryCodePicker } from '../../widgets/phone_field/country_code_picker';
-import { LoginPageModel, phoneLengthError, type LoginResult } from './login_page_model';
+import { LoginPageModel, phoneLengthError } from './login_page_model';
 import './login_page.css';
 import { QuillaTheme } from '../../quilla/theme';
 
@@ -31,7 +32,7 @@ export default function LoginPageWidget() {
   const username = model.usernameLoginTextController!;
   const context = model.context!;
 
-  const runLogin = async (request: () => Promise<LoginResult>, agent: boolean) => {
+  const runLogin = async (request: () => Promise<FieldCheckResult>, agent: boolean) => {
     model.isLoading = true;
     const result = await request();
     if (result.ok) {

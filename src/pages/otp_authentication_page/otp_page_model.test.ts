@@ -171,14 +171,14 @@ describe('the code request', () => {
 
 describe('a refused code check', () => {
   it.each([
-    ['a code error: under the field, no toast', { message: 'x', errors: { otp: ['The OTP is invalid.', 'x'] } }, { otpError: 'The OTP is invalid.', line: null }],
-    ['"contact" wins over "phone_code"', { message: 'x', errors: { phone_code: 'bad code', contact: ['Number blocked'] } }, { phoneError: 'Number blocked', line: 'Validation failed with unknown errors' }],
-    ['other errors only', { message: 'x', errors: { device: ['blocked'] } }, { line: 'Validation failed with unknown errors' }],
-    ['no errors: the message', { message: 'Slow down', errors: null }, { line: 'Slow down' }],
-    ['an empty errors map and no message', { message: '', errors: {} }, { line: 'Server validation failed' }],
-    ['a text', 'Missing Data', { line: 'Missing Data' }],
-    ['a type failure', new TypeFailure('Invalid data'), { line: 'Unknown error: Invalid data' }],
-    ['anything else', 42, { line: 'Unknown error: 42' }],
+    ['a code error: under the field, no toast', { message: 'x', errors: { otp: ['The OTP is invalid.', 'x'] } }, { fields: { otp: 'The OTP is invalid.' }, line: null }],
+    ['"contact" wins over "phone_code"', { message: 'x', errors: { phone_code: 'bad code', contact: ['Number blocked'] } }, { fields: { phone: 'Number blocked' }, line: 'Validation failed with unknown errors' }],
+    ['other errors only', { message: 'x', errors: { device: ['blocked'] } }, { fields: {}, line: 'Validation failed with unknown errors' }],
+    ['no errors: the message', { message: 'Slow down', errors: null }, { fields: {}, line: 'Slow down' }],
+    ['an empty errors map and no message', { message: '', errors: {} }, { fields: {}, line: 'Server validation failed' }],
+    ['a text', 'Missing Data', { fields: {}, line: 'Missing Data' }],
+    ['a type failure', new TypeFailure('Invalid data'), { fields: {}, line: 'Unknown error: Invalid data' }],
+    ['anything else', 42, { fields: {}, line: 'Unknown error: 42' }],
   ])('%s', (_name, failure, expected) => {
     expect(mapOtpCheckFailure(failure)).toEqual(expected);
   });

@@ -1,6 +1,6 @@
 import { Api } from '../../backend/api/api';
 import type { FormValue } from '../../backend/api/form_values';
-import { fieldErrorText } from '../../backend/api/error_message';
+import { fieldText, readRefusal, refusalResult, type FieldCheckResult, type FieldRefusal } from '../../backend/api/field_refusal';
 import { isTypeFailure } from '../../backend/api/type_failure';
 import { OTPOption } from '../../class/sign_up_info';
 import { EndPoints } from '../../constants/end_points';
@@ -8,7 +8,7 @@ import { accountTexts } from '../../l10n/account_texts';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { commonTexts } from '../../l10n/common_texts';
 import { englishOnly, exactLengthMessage, signupTexts } from '../../l10n/signup_texts';
-import { QuillaModel, failed, succeeded, type ModelContext, type ModelResult } from '../../quilla/quilla_model';
+import { QuillaModel, succeeded, type ModelContext, type ModelResult } from '../../quilla/quilla_model';
 import { TextEditingController, type ContextValidator } from '../../quilla/quilla_util';
 import { isJsonObject } from '../../utils/strict_number';
 import { FormKey } from '../../widgets/form';
@@ -27,36 +27,26 @@ const phoneLimits: Readonly<Record<string, { min: number; max: number; message: 
   '60': { min: 9, max: 10, message: englishOnly.phoneLength60 },
 };
 
-/** How a code check failed: errors for the fields, and a line for a toast unless the OTP field has one. */
-export interface OtpCheckFailure {
-  phoneError?: string;
-  otpError?: string;
-  line: string | null;
-}
-
-/** Maps what "otps/validate" failed with (the lines of the fixed cases are English only). */
-export function mapOtpCheckFailure(failure: unknown): OtpCheckFailure {
-  if (isJsonObject(failure) && 'message' in failure && 'errors' in failure) {
-    const errors = failure.errors;
-    if (isJsonObject(errors) && Object.keys(errors).length > 0) {
-      const out: OtpCheckFailure = { line: englishOnly.validationUnknown };
-      for (const key of ['phone_code', 'contact']) {
-        const text = Object.hasOwn(errors, key) ? fieldErrorText(errors[key]) : null;
-        if (text !== null) out.phoneError = text;
-      }
-      const otp = Object.hasOwn(errors, 'otp') ? fieldErrorText(errors.otp) : null;
-      if (otp !== null) {
-        out.otpError = otp;
-        out.line = null;
-      }
-      return out;
+/**
+ * Maps what "otps/validate" failed with: errors for the phone and OTP fields, and a line for a
+ * toast unless the OTP field has one (the lines of the fixed cases are English only).
+ */
+export function mapOtpCheckFailure(failure: unknown): FieldRefusal<'phone' | 'otp'> {
+  const refusal = readRefusal(failure);
+  if (refusal !== null) {
+    if (refusal.errors === null) return { fields: {}, line: refusal.message ?? englishOnly.validationFailed };
+    const fields: { phone?: string; otp?: string } = {};
+    for (const key of ['phone_code', 'contact']) {
+      const text = fieldText(refusal.errors, key);
+      if (text !== null) fields.phone = text;
     }
-    const message = failure.message;
-    return { line: typeof message === 'string' && message !== '' ? message : englishOnly.validationFailed };
+    const otp = fieldText(refusal.errors, 'otp');
+    if (otp !== null) fields.otp = otp;
+    return { fields, line: otp === null ? englishOnly.validationUnknown : null };
   }
-  if (typeof failure === 'string') return { line: failure };
+  if (typeof failure === 'string') return { fields: {}, line: failure };
   const text = isTypeFailure(failure) || failure instanceof Error ? failure.message : String(failure);
-  return { line: englishOnly.unknownError + text };
+  return { fields: {}, line: englishOnly.unknownError + text };
 }
 
 /** Development builds only; digit runs (codes, phone numbers) never reach the console. */
@@ -98,9 +88,6 @@ function debugCheckFailure(failure: unknown): void {
 }
 
 export const redactDigits = (text: string): string => text.replace(/[0-9]{3,}/g, '***');
-
-/** What a check of the typed code ended with: verified; a line for a toast; or errors for the fields only. */
-export type OtpCheckResult = ModelResult | { readonly ok: false; readonly line: null };
 
 /**
  * What the sign-up and password-reset OTP pages share: the phone number typed, the channel, the
@@ -250,7 +237,7 @@ export abstract class OtpPageModel extends QuillaModel {
    * Checks the typed code. A refusal naming the number or the code puts its text on those
    * fields; every refusal without a code error also gives a line for a toast. Never throws.
    */
-  async validateOTP(): Promise<OtpCheckResult> {
+  async validateOTP(): Promise<FieldCheckResult> {
     this.isLoading = true;
     try {
       await Api.instance.post(EndPoints.otpsValidate, this.validateForm(this.otpTextController?.text ?? ''));
@@ -260,11 +247,12 @@ export abstract class OtpPageModel extends QuillaModel {
       this.debug('OTP validation error: ', failure);
       if (this.logsDebug) debugCheckFailure(failure);
       const mapped = mapOtpCheckFailure(failure);
+      const { phone, otp } = mapped.fields;
       this.safeSetState(() => {
-        if (mapped.phoneError !== undefined) this.phoneErrorText = mapped.phoneError;
-        if (mapped.otpError !== undefined) this.otpServerError = mapped.otpError;
+        if (phone !== undefined) this.phoneErrorText = phone;
+        if (otp !== undefined) this.otpServerError = otp;
       });
-      return mapped.line === null ? { ok: false, line: null } : failed(mapped.line);
+      return refusalResult(mapped);
     } finally {
       this.safeSetState(() => (this.isLoading = false));
     }

@@ -85,10 +85,10 @@ describe('the check', () => {
     [
       'a "refer_code" error: under the field with its prefix',
       { message: 'x', errors: { refer_code: ['The selected refer code is invalid.', 'x'] } },
-      { ok: false, line: 'The selected refer code is invalid.', underField: true },
+      { ok: false, line: null },
       'server Error: The selected refer code is invalid.',
     ],
-    ['no field errors: the message under the field as it stands', { message: 'http_connection_timeout', errors: null }, { ok: false, line: 'http_connection_timeout', underField: true }, 'http_connection_timeout'],
+    ['no field errors: the message under the field as it stands', { message: 'http_connection_timeout', errors: null }, { ok: false, line: null }, 'http_connection_timeout'],
     ['errors of other members: a toast', { message: 'x', errors: { code: ['Blocked'] } }, { ok: false, line: 'Blocked' }, null],
     ['a failure of another kind: a toast', new Error('boom'), { ok: false, line: 'An Error Occurred' }, null],
   ])('%s', async (_name, failure, expected, pending) => {

@@ -1,12 +1,13 @@
 import { Api } from '../../backend/api/api';
-import { fieldErrorText, handleErrorMessageFromResponse } from '../../backend/api/error_message';
+import { handleErrorMessageFromResponse } from '../../backend/api/error_message';
+import { fieldText, readRefusal, refusalResult, type FieldCheckResult, type FieldRefusal } from '../../backend/api/field_refusal';
 import { Referrer, SignUpInfo } from '../../class/sign_up_info';
 import { EndPoints } from '../../constants/end_points';
 import { serverErrorPrefix } from '../../l10n/account_texts';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { commonTexts } from '../../l10n/common_texts';
 import { exactLengthMessage } from '../../l10n/signup_texts';
-import { QuillaModel, failed, succeeded, type ModelContext, type ModelResult } from '../../quilla/quilla_model';
+import { QuillaModel, succeeded, type ModelContext } from '../../quilla/quilla_model';
 import { TextEditingController, type ContextValidator } from '../../quilla/quilla_util';
 import { isJsonObject, readObject, readString, type JsonObject } from '../../utils/strict_number';
 import { FormKey } from '../../widgets/form';
@@ -25,14 +26,11 @@ export function readReferrer(body: unknown): Referrer | null {
 }
 
 /**
- * How a check ended: the upline found; refused, with the service's text kept for the field
- * (`underField`) or a line for a toast; or overtaken by a later check or an edit (`stale`), whose
- * answer is the one that counts.
+ * How a check ended: the upline found; refused, with the service's text kept for the field (no
+ * line) or a line for a toast; or overtaken by a later check or an edit (`stale`), whose answer
+ * is the one that counts.
  */
-export type ReferralCheck =
-  | ModelResult
-  | { readonly ok: false; readonly line: string; readonly underField: true }
-  | { readonly ok: false; readonly line: null; readonly stale: true };
+export type ReferralCheck = FieldCheckResult | { readonly ok: false; readonly line: null; readonly stale: true };
 
 /** Sign-up, first step: the upline's refer code, typed or read from a QR code, checked by the service. */
 export class ReferCodePageModel extends QuillaModel {
@@ -111,11 +109,9 @@ export class ReferCodePageModel extends QuillaModel {
       return succeeded();
     }
     this.setReferrer(undefined);
-    const fieldMessage = serviceFieldMessage(failure);
-    const line = handleErrorMessageFromResponse(failure);
-    if (fieldMessage === null) return failed(line);
-    this.serverValidationMessage = fieldMessage;
-    return { ok: false, line, underField: true };
+    const mapped = mapReferCodeFailure(failure);
+    if (mapped.fields.referCode !== undefined) this.serverValidationMessage = mapped.fields.referCode;
+    return refusalResult(mapped);
   }
 
   override dispose(): void {
@@ -125,16 +121,14 @@ export class ReferCodePageModel extends QuillaModel {
 }
 
 /**
- * The service's text for the refer-code field: a "refer_code" error (with its prefix), or the
- * message of a refusal without field errors (as it stands). Null when the failure is for a toast.
+ * What a refused check shows: under the refer-code field, a "refer_code" error (with its prefix)
+ * or the message of a refusal without field errors (as it stands); else its line for a toast.
  */
-function serviceFieldMessage(failure: unknown): string | null {
-  if (!isJsonObject(failure) || !('message' in failure) || !('errors' in failure)) return null;
-  const errors = failure.errors;
-  if (isJsonObject(errors) && Object.keys(errors).length > 0) {
-    const text = Object.hasOwn(errors, 'refer_code') ? fieldErrorText(errors.refer_code) : null;
-    return text === null ? null : serverErrorPrefix + text;
-  }
-  const message = failure.message;
-  return typeof message === 'string' && message !== '' ? message : null;
+function mapReferCodeFailure(failure: unknown): FieldRefusal<'referCode'> {
+  const toast = { fields: {}, line: handleErrorMessageFromResponse(failure) };
+  const refusal = readRefusal(failure);
+  if (refusal === null) return toast;
+  if (refusal.errors === null) return refusal.message === null ? toast : { fields: { referCode: refusal.message }, line: null };
+  const text = fieldText(refusal.errors, 'refer_code');
+  return text === null ? toast : { fields: { referCode: serverErrorPrefix + text }, line: null };
 }

@@ -36,7 +36,7 @@ export default function ReferCodePageWidget() {
 
   const showCheck = (result: ReferralCheck) => {
     if (result.ok || !context.mounted || 'stale' in result) return;
-    if ('underField' in result) model.formKey.validate();
+    if (result.line === null) model.formKey.validate();
     else showErrorSnackbar(loc.pick(commonTexts.contactCustomerService) + ': ' + result.line);
   };
   const checkReferral = async () => showCheck(await model.checkReferral(loc));

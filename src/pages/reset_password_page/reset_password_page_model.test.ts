@@ -47,11 +47,11 @@ describe('the new-password check', () => {
 
 describe('a refused reset', () => {
   it.each([
-    ['the first field error, whichever field', { message: 'x', errors: { contact: ['Account locked', 'x'], password: 'weak' } }, { field: 'Account locked' }],
-    ['a message without field errors', { message: 'The phone number has not been verified.', errors: null }, { line: 'The phone number has not been verified.' }],
-    ['an empty errors map: the message', { message: 'Slow down', errors: {} }, { line: 'Slow down' }],
-    ['neither: still a line', { message: '', errors: null }, { line: 'An Error Occurred' }],
-    ['another failure', new Error('boom'), { line: 'An Error Occurred' }],
+    ['the first field error, whichever field', { message: 'x', errors: { contact: ['Account locked', 'x'], password: 'weak' } }, { fields: { password: 'Account locked' }, line: null }],
+    ['a message without field errors', { message: 'The phone number has not been verified.', errors: null }, { fields: {}, line: 'The phone number has not been verified.' }],
+    ['an empty errors map: the message', { message: 'Slow down', errors: {} }, { fields: {}, line: 'Slow down' }],
+    ['neither: still a line', { message: '', errors: null }, { fields: {}, line: 'An Error Occurred' }],
+    ['another failure', new Error('boom'), { fields: {}, line: 'An Error Occurred' }],
   ])('%s', (_name, failure, expected) => {
     expect(mapResetFailure(failure)).toEqual(expected);
   });

@@ -1,10 +1,11 @@
 import { Api } from '../../backend/api/api';
-import { fieldErrorText, handleErrorMessageFromResponse } from '../../backend/api/error_message';
+import { handleErrorMessageFromResponse } from '../../backend/api/error_message';
+import { fieldErrorText, readRefusal, refusalResult, type FieldCheckResult, type FieldRefusal } from '../../backend/api/field_refusal';
 import { accountTexts } from '../../l10n/account_texts';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { commonTexts } from '../../l10n/common_texts';
 import { signupTexts } from '../../l10n/signup_texts';
-import { QuillaModel, failed, succeeded, type ModelContext, type ModelResult } from '../../quilla/quilla_model';
+import { QuillaModel, succeeded, type ModelContext } from '../../quilla/quilla_model';
 import { TextEditingController, type ContextValidator } from '../../quilla/quilla_util';
 import { isJsonObject } from '../../utils/strict_number';
 import { FormKey } from '../../widgets/form';
@@ -12,21 +13,17 @@ import { EndPoints } from '../../constants/end_points';
 import { minPasswordLength } from '../login_page/login_page_model';
 
 /** What a reset refusal shows: a text under the new-password field, or a line for a toast. */
-export function mapResetFailure(failure: unknown): { field: string } | { line: string } {
-  if (isJsonObject(failure) && 'message' in failure && 'errors' in failure) {
-    const errors = failure.errors;
-    const first = isJsonObject(errors) ? Object.values(errors)[0] : undefined;
+export function mapResetFailure(failure: unknown): FieldRefusal<'password'> {
+  const refusal = readRefusal(failure);
+  if (refusal !== null) {
     // Whichever field the service named, its text goes under the new password.
+    const [first] = refusal.errors === null ? [] : Object.values(refusal.errors);
     const text = first === undefined ? null : fieldErrorText(first);
-    if (text !== null) return { field: text };
-    const message = failure.message;
-    if (typeof message === 'string' && message !== '') return { line: message };
+    if (text !== null) return { fields: { password: text }, line: null };
+    if (refusal.message !== null) return { fields: {}, line: refusal.message };
   }
-  return { line: handleErrorMessageFromResponse(failure) };
+  return { fields: {}, line: handleErrorMessageFromResponse(failure) };
 }
-
-/** How a reset ended: done; a line for a toast; or a text stored for the new-password field. */
-export type ResetResult = ModelResult | { readonly ok: false; readonly line: null };
 
 /** Password reset, last step: a new password for the verified number. */
 export class ResetPasswordPageModel extends QuillaModel {
@@ -65,7 +62,7 @@ export class ResetPasswordPageModel extends QuillaModel {
   }
 
   /** Sends the new password with the verified number. Never throws. */
-  async resetPassword(): Promise<ResetResult> {
+  async resetPassword(): Promise<FieldCheckResult> {
     try {
       await Api.instance.post(EndPoints.resetPassword, {
         password_confirmation: this.confirmPasswordController?.text ?? '',
@@ -76,9 +73,9 @@ export class ResetPasswordPageModel extends QuillaModel {
       return succeeded();
     } catch (failure) {
       const mapped = mapResetFailure(failure);
-      if ('line' in mapped) return failed(mapped.line);
-      this.safeSetState(() => (this.passwordServerError = mapped.field));
-      return { ok: false, line: null };
+      const { password } = mapped.fields;
+      if (password !== undefined) this.safeSetState(() => (this.passwordServerError = password));
+      return refusalResult(mapped);
     }
   }
 

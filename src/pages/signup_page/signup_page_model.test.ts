@@ -96,14 +96,14 @@ describe('a refused registration', () => {
     [
       'name and password errors go under their fields',
       { message: 'x', errors: { name: ['Name taken', 'x'], password: 'Too common', contact: ['y'] } },
-      { name: 'server Error: Name taken', password: 'server Error: Too common', line: null },
+      { fields: { name: 'server Error: Name taken', password: 'server Error: Too common' }, line: null },
     ],
-    ['errors of members the form does not show: a toast line', { message: 'x', errors: { contact: ['The contact has already been taken.'] } }, { line: 'server Error: The contact has already been taken.' }],
-    ['no field errors: the message', { message: 'The phone number has not been verified.', errors: null }, { line: 'server Error: The phone number has not been verified.' }],
-    ['an empty errors map', { message: 'Too many', errors: {} }, { line: 'server Error: Too many' }],
-    ['a text', 'Missing Data', { line: 'Missing Data' }],
-    ['a type failure', new TypeFailure('Invalid data'), { line: 'Invalid data' }],
-    ['anything else', new Error('boom'), { line: 'An Error Occurred' }],
+    ['errors of members the form does not show: a toast line', { message: 'x', errors: { contact: ['The contact has already been taken.'] } }, { fields: {}, line: 'server Error: The contact has already been taken.' }],
+    ['no field errors: the message', { message: 'The phone number has not been verified.', errors: null }, { fields: {}, line: 'server Error: The phone number has not been verified.' }],
+    ['an empty errors map', { message: 'Too many', errors: {} }, { fields: {}, line: 'server Error: Too many' }],
+    ['a text', 'Missing Data', { fields: {}, line: 'Missing Data' }],
+    ['a type failure', new TypeFailure('Invalid data'), { fields: {}, line: 'Invalid data' }],
+    ['anything else', new Error('boom'), { fields: {}, line: 'An Error Occurred' }],
   ])('%s', (_name, failure, expected) => {
     expect(mapSignUpFailure(failure)).toEqual(expected);
   });

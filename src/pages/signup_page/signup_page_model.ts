@@ -1,5 +1,6 @@
 import { Api } from '../../backend/api/api';
-import { fieldErrorText, handleErrorMessageFromResponse } from '../../backend/api/error_message';
+import { handleErrorMessageFromResponse } from '../../backend/api/error_message';
+import { fieldText, readRefusal, refusalResult, type FieldCheckResult, type FieldRefusal } from '../../backend/api/field_refusal';
 import { SignUpInfo } from '../../class/sign_up_info';
 import { EndPoints } from '../../constants/end_points';
 import { serverErrorPrefix } from '../../l10n/account_texts';
@@ -8,42 +9,29 @@ import { commonTexts } from '../../l10n/common_texts';
 import { englishOnly, exactLengthMessage, signupTexts } from '../../l10n/signup_texts';
 import { QuillaModel, failed, succeeded, type ModelContext, type ModelResult } from '../../quilla/quilla_model';
 import { TextEditingController, type ContextValidator } from '../../quilla/quilla_util';
-import { isJsonObject } from '../../utils/strict_number';
 import { FormKey } from '../../widgets/form';
 import { memberLoginForm, passwordFieldMessage, requestLogin } from '../login_page/login_page_model';
 import { failureResult } from '../../backend/api/failure_result';
 
 export const minNameLength = 3;
 
-/** What a registration refusal shows: texts for the name and password fields, and a line for a toast. */
-export interface SignUpFailure {
-  name?: string;
-  password?: string;
-  line: string | null;
-}
-
 /**
  * Maps what "customers" failed with. Errors of the name and password go under those fields;
  * anything else becomes one line for a toast, so a refused registration is never silent.
  */
-export function mapSignUpFailure(failure: unknown): SignUpFailure {
-  if (typeof failure === 'string') return { line: failure };
-  if (isJsonObject(failure) && 'message' in failure && 'errors' in failure) {
-    const errors = failure.errors;
-    if (isJsonObject(errors) && Object.keys(errors).length > 0) {
-      const out: SignUpFailure = { line: null };
-      const name = Object.hasOwn(errors, 'name') ? fieldErrorText(errors.name) : null;
-      const password = Object.hasOwn(errors, 'password') ? fieldErrorText(errors.password) : null;
-      if (name !== null) out.name = serverErrorPrefix + name;
-      if (password !== null) out.password = serverErrorPrefix + password;
-      // Refused for a member the form does not show under a field (the number, the refer code).
-      if (name === null && password === null) out.line = serverErrorPrefix + handleErrorMessageFromResponse(failure);
-      return out;
-    }
-    const message = typeof failure.message === 'string' && failure.message !== '' ? failure.message : handleErrorMessageFromResponse(failure);
-    return { line: serverErrorPrefix + message };
-  }
-  return { line: handleErrorMessageFromResponse(failure) };
+export function mapSignUpFailure(failure: unknown): FieldRefusal<'name' | 'password'> {
+  if (typeof failure === 'string') return { fields: {}, line: failure };
+  const refusal = readRefusal(failure);
+  if (refusal === null) return { fields: {}, line: handleErrorMessageFromResponse(failure) };
+  if (refusal.errors === null) return { fields: {}, line: serverErrorPrefix + (refusal.message ?? handleErrorMessageFromResponse(failure)) };
+  const fields: { name?: string; password?: string } = {};
+  const name = fieldText(refusal.errors, 'name');
+  const password = fieldText(refusal.errors, 'password');
+  if (name !== null) fields.name = serverErrorPrefix + name;
+  if (password !== null) fields.password = serverErrorPrefix + password;
+  // Refused for a member the form does not show under a field (the number, the refer code).
+  const shownUnderFields = name !== null || password !== null;
+  return { fields, line: shownUnderFields ? null : serverErrorPrefix + handleErrorMessageFromResponse(failure) };
 }
 
 /** The role the new account gets: "Agent" under a master, "Member" under anyone else; "" without an upline. */
@@ -52,9 +40,6 @@ export function registerRole(record: SignUpInfo | null): string {
   if (role === undefined) return '';
   return role.toLowerCase() === 'master' ? englishOnly.agent : englishOnly.member;
 }
-
-/** How a registration ended: registered; a line for a toast; or errors for the fields only. */
-export type SignUpResult = ModelResult | { readonly ok: false; readonly line: null };
 
 /** Sign-up, last step: the new customer's name and password, the registration and the automatic login. */
 export class SignupPageModel extends QuillaModel {
@@ -115,7 +100,7 @@ export class SignupPageModel extends QuillaModel {
   }
 
   /** Fills the record from the fields and registers the account. Never throws. */
-  async signUp(): Promise<SignUpResult> {
+  async signUp(): Promise<FieldCheckResult> {
     const record = this.signUpInfo;
     if (!record?.referrer) return failed(AppLocalizations.current().pick(signupTexts.invalidReferrer));
     record.name = this.nameTextController?.text ?? '';
@@ -126,11 +111,12 @@ export class SignupPageModel extends QuillaModel {
       return succeeded();
     } catch (failure) {
       const mapped = mapSignUpFailure(failure);
+      const { name, password } = mapped.fields;
       this.safeSetState(() => {
-        if (mapped.name !== undefined) this.nameServerError = mapped.name;
-        if (mapped.password !== undefined) this.passwordServerError = mapped.password;
+        if (name !== undefined) this.nameServerError = name;
+        if (password !== undefined) this.passwordServerError = password;
       });
-      return mapped.line === null ? { ok: false, line: null } : failed(mapped.line);
+      return refusalResult(mapped);
     }
   }
 

@@ -2,9 +2,8 @@ import { arrowForward, chevronForward } from 'ionicons/icons';
 import type { Contact } from '../../class/contact';
 import { PageBackButton } from '../../component/page_back_button';
 import { AppLocalizations, useTexts } from '../../l10n/app_localizations';
-import { commonTexts } from '../../l10n/common_texts';
 import { transferTexts } from '../../l10n/transfer_texts';
-import { dismissLoadingDialog, showErrorSnackbar, showLoadingDialog } from '../../quilla/feedback';
+import { dismissLoadingDialog, showLoadingDialog } from '../../quilla/feedback';
 import { Icon } from '../../quilla/icon';
 import { Transitions } from '../../quilla/nav/transition_info';
 import { useNav } from '../../quilla/nav/use_nav';
@@ -13,13 +12,11 @@ import { QuillaTheme } from '../../quilla/theme';
 import { dismissKeyboardOnBackgroundTap } from '../../widgets/focus_node';
 import { GlobalTextFieldWidget } from '../../widgets/global_text_field_widget';
 import { FilteringTextInputFormatter } from '../../widgets/text_input_formatter';
-import { sessionRefused, showFailure } from '../../backend/api/failure_result';
+import { showFailure } from '../../backend/api/failure_result';
+import { pauseFor, returnToDashboardAfter } from '../../utils/failed_first_load';
 import { ContactNumberPageModel } from './contact_number_page_model';
 import '../../component/shells.css';
 import './contact_number_page.css';
-
-/** A failed first load goes back to the dashboard this much later. */
-export const leaveAfterFailureMs = 300;
 
 const digitsOnly = [FilteringTextInputFormatter.digitsOnly];
 
@@ -37,11 +34,7 @@ export default function ContactNumberPageWidget() {
     showLoadingDialog();
     const loaded = await m.loadOneLayerDownline();
     dismissLoadingDialog();
-    if (loaded.ok || sessionRefused(loaded) || !m.context?.mounted) return;
-    await new Promise((resolve) => setTimeout(resolve, leaveAfterFailureMs));
-    if (!m.context?.mounted) return;
-    nav.go('DashboardPage');
-    showErrorSnackbar(`${AppLocalizations.current().pick(commonTexts.contactCustomerService)}: ${loaded.line}`);
+    await returnToDashboardAfter(loaded, ': ', nav, { screen: m, wait: pauseFor });
   });
 
   const openTransfer = (recipient: Contact) =>

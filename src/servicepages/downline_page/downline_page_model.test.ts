@@ -3,18 +3,19 @@ import { demoTokens } from '../../../server/data';
 import { authManager } from '../../auth/custom_auth/custom_auth_manager';
 import { feedbackCenter, showLoadingDialog } from '../../quilla/feedback';
 import { useStandIn } from '../../test/dashboard_test_kit';
-import { DownlinePageModel, failureReturnDelayMs, type DownlineUi } from './downline_page_model';
+import { failedLoadPauseMs } from '../../utils/failed_first_load';
+import { DownlinePageModel, type DownlineUi } from './downline_page_model';
 import { shown } from '../../test/shown_model';
 
 const standIn = useStandIn();
 
-function shownModel(): { model: DownlinePageModel; ui: DownlineUi & { waits: number[]; went: number } } {
+function shownModel(): { model: DownlinePageModel; ui: DownlineUi & { waits: number[]; goes: string[] } } {
   const model = shown(new DownlinePageModel());
   const ui = {
     waits: [] as number[],
-    went: 0,
+    goes: [] as string[],
     wait: async (ms: number) => void ui.waits.push(ms),
-    goToDashboard: () => void ui.went++,
+    nav: () => ({ go: (name: string) => void ui.goes.push(name) }),
   };
   model.ui = ui;
   return { model, ui };
@@ -54,8 +55,8 @@ describe('load', () => {
     await standIn.script('GET', 'customers/me/downlines', { status: 500, body: { success: false, message: 'Server busy', errors: null } });
     await model.load();
     expect(feedbackCenter.loadingText).toBeNull();
-    expect(ui.waits).toEqual([failureReturnDelayMs]);
-    expect(ui.went).toBe(1);
+    expect(ui.waits).toEqual([failedLoadPauseMs]);
+    expect(ui.goes).toEqual(['DashboardPage']);
     expect(feedbackCenter.currentToast).toMatchObject({ kind: 'error', message: 'Please Contact Customer Service: Server busy' });
   });
 
@@ -70,7 +71,7 @@ describe('load', () => {
     before?.(model);
     await loading;
     expect(ui.waits).toHaveLength(waits);
-    expect(ui.went).toBe(0);
+    expect(ui.goes).toEqual([]);
     expect(feedbackCenter.currentToast).toBeNull();
   });
 
@@ -78,7 +79,7 @@ describe('load', () => {
     const { model, ui } = shownModel();
     await standIn.script('GET', 'customers/me/downlines', { status: 401, body: { success: false, message: 'Unauthenticated.', errors: null } });
     await model.load();
-    expect(ui.went).toBe(0);
+    expect(ui.goes).toEqual([]);
     expect(feedbackCenter.currentToast?.message).toBe('Unauthenticated.');
   });
 });

@@ -1,17 +1,12 @@
 import { Api } from '../../backend/api/api';
 import { EndPoints } from '../../constants/end_points';
-import { AppLocalizations } from '../../l10n/app_localizations';
-import { commonTexts } from '../../l10n/common_texts';
-import { dismissLoadingDialog, showErrorSnackbar } from '../../quilla/feedback';
 import { routerNavigator } from '../../quilla/nav/use_nav';
 import { QuillaModel, succeeded, type ModelResult } from '../../quilla/quilla_model';
 import { TypeFailure } from '../../backend/api/type_failure';
 import { asJsonObject, type JsonObject } from '../../utils/strict_number';
 import { buildChart, type ChartItem, type ChartNode } from './downline_chart';
-import { failureResult, sessionRefused } from '../../backend/api/failure_result';
-
-/** How long a failed load waits before it returns to the dashboard. */
-export const failureReturnDelayMs = 300;
+import { failureResult } from '../../backend/api/failure_result';
+import { pauseFor, returnToDashboardAfter, type DashboardReturn } from '../../utils/failed_first_load';
 
 const member = (json: JsonObject, key: string): unknown => (Object.hasOwn(json, key) ? json[key] : undefined);
 
@@ -23,13 +18,13 @@ function chartItemOf(value: unknown): ChartItem {
 
 /** What the downline screen does besides drawing, replaced in tests. */
 export interface DownlineUi {
+  nav(): DashboardReturn;
   wait(ms: number): Promise<void>;
-  goToDashboard(): void;
 }
 
 const defaultUi: DownlineUi = {
-  wait: (ms) => new Promise((done) => setTimeout(done, ms)),
-  goToDashboard: () => routerNavigator().go('DashboardPage'),
+  nav: routerNavigator,
+  wait: pauseFor,
 };
 
 /**
@@ -76,13 +71,7 @@ export class DownlinePageModel extends QuillaModel {
    */
   async load(): Promise<void> {
     const result = await this.downlineData();
-    if (result.ok) return;
-    dismissLoadingDialog();
-    if (!this.context?.mounted || sessionRefused(result)) return;
-    await this.ui.wait(failureReturnDelayMs);
-    if (!this.context?.mounted) return;
-    this.ui.goToDashboard();
-    showErrorSnackbar(AppLocalizations.current().pick(commonTexts.contactCustomerService) + ': ' + result.line);
+    if (!result.ok) await returnToDashboardAfter(result, ': ', this.ui.nav(), { screen: this, wait: (ms) => this.ui.wait(ms) });
   }
 
   /** Starts the chart afresh from the same items (every node unfolded, laid out again); no request. */

@@ -1,12 +1,11 @@
 import { Api } from '../../backend/api/api';
 import { EndPoints } from '../../constants/end_points';
-import { AppLocalizations } from '../../l10n/app_localizations';
-import { commonTexts } from '../../l10n/common_texts';
-import { dismissLoadingDialog, showErrorSnackbar, showLoadingDialog } from '../../quilla/feedback';
+import { dismissLoadingDialog, showLoadingDialog } from '../../quilla/feedback';
 import { routerNavigator } from '../../quilla/nav/use_nav';
 import { QuillaModel, succeeded, type ModelResult } from '../../quilla/quilla_model';
 import { asJsonObject, readList, type JsonObject } from '../../utils/strict_number';
-import { failureResult, sessionRefused } from '../../backend/api/failure_result';
+import { failureResult } from '../../backend/api/failure_result';
+import { returnToDashboardAfter } from '../../utils/failed_first_load';
 
 /** The referral screen's model: the customers referred, as the service lists them. */
 export class ReferralPageModel extends QuillaModel {
@@ -40,13 +39,8 @@ export class ReferralPageModel extends QuillaModel {
     const result = await this.fetchReferralHistories();
     dismissLoadingDialog();
     if (!this.context?.mounted) return;
-    if (result.ok) {
-      this.referralHistories = result.value;
-      return;
-    }
-    if (sessionRefused(result)) return;
-    showErrorSnackbar(AppLocalizations.current().pick(commonTexts.contactCustomerService) + ': ' + result.line);
-    routerNavigator().go('DashboardPage');
+    if (result.ok) this.referralHistories = result.value;
+    else void returnToDashboardAfter(result, ': ', routerNavigator());
   }
 }
 

@@ -11,7 +11,8 @@ import { showErrorSnackbar } from '../../quilla/feedback';
 import { routerNavigator, type AppNavigator } from '../../quilla/nav/use_nav';
 import { QuillaModel, succeeded, type ModelResult } from '../../quilla/quilla_model';
 import { TextEditingController } from '../../quilla/quilla_util';
-import { pushCompletion, returnToDashboardAfter } from '../../utils/money_screens';
+import { returnToDashboardAfter } from '../../utils/failed_first_load';
+import { pushCompletion } from '../../utils/money_screens';
 import { loadWalletBalances } from '../../utils/wallet_balances';
 import { MoneySender } from '../../utils/money_sender';
 import { FocusNode } from '../../widgets/focus_node';
@@ -88,7 +89,7 @@ export class TopupPageModel extends QuillaModel {
   async load(): Promise<void> {
     const results = await Promise.all([loadWalletBalances(AppLocalizations.current()), this.getBankAccount()]);
     const failure = results.find((r) => !r.ok);
-    if (failure && this.mounted) returnToDashboardAfter(failure, ': ', this.ui.nav());
+    if (failure && this.mounted) void returnToDashboardAfter(failure, ': ', this.ui.nav());
   }
 
   readonly validateAmount = (text: string): string | null => this.moneyEntry.basicError(AppLocalizations.current(), text);

@@ -3,12 +3,9 @@ import { showUploadBottomSheet } from '../../component/uploadbottomsheet_widget'
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { routerNavigator, type AppNavigator } from '../../quilla/nav/use_nav';
 import { QuillaModel } from '../../quilla/quilla_model';
-import { returnToDashboardAfter } from '../../utils/money_screens';
+import { pauseFor, returnToDashboardAfter } from '../../utils/failed_first_load';
 import { loadWalletBalances } from '../../utils/wallet_balances';
 import { WalletHistory } from './wallet_history';
-
-/** The pause before a failed first load returns to the dashboard. */
-export const failedLoadPauseMs = 300;
 
 /** How far a swipe must have travelled towards the other card before its history is shown. */
 export const swipeSwitchShare = 0.9;
@@ -21,7 +18,7 @@ export interface WalletUi {
 
 export const defaultWalletUi: WalletUi = {
   nav: routerNavigator,
-  wait: (ms) => new Promise((done) => setTimeout(done, ms)),
+  wait: pauseFor,
 };
 
 /**
@@ -44,8 +41,7 @@ export class WalletPageModel extends QuillaModel {
   async load(): Promise<void> {
     const result = await loadWalletBalances(AppLocalizations.current());
     if (result.ok || !this.context?.mounted) return;
-    await this.ui.wait(failedLoadPauseMs);
-    if (this.context?.mounted) returnToDashboardAfter(result, ' : ', this.ui.nav());
+    await returnToDashboardAfter(result, ' : ', this.ui.nav(), { screen: this, wait: (ms) => this.ui.wait(ms) });
   }
 
   /**

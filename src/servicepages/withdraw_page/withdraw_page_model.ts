@@ -10,7 +10,8 @@ import { Transitions } from '../../quilla/nav/transition_info';
 import { routerNavigator, type AppNavigator } from '../../quilla/nav/use_nav';
 import { QuillaModel, succeeded, type ModelResult } from '../../quilla/quilla_model';
 import { TextEditingController } from '../../quilla/quilla_util';
-import { pushCompletion, returnToDashboardAfter } from '../../utils/money_screens';
+import { returnToDashboardAfter } from '../../utils/failed_first_load';
+import { pushCompletion } from '../../utils/money_screens';
 import { loadWalletBalances } from '../../utils/wallet_balances';
 import { MoneySender } from '../../utils/money_sender';
 import { FormKey } from '../../widgets/form';
@@ -67,7 +68,7 @@ export class WithdrawPageModel extends QuillaModel {
   /** The first loads, side by side and not awaited together: the balances (a failure leaves), the account. */
   load(): void {
     void loadWalletBalances(AppLocalizations.current()).then((result) => {
-      if (this.mounted) returnToDashboardAfter(result, ' : ', this.ui.nav());
+      if (this.mounted) void returnToDashboardAfter(result, ' : ', this.ui.nav());
     });
     void this.getBankAccount();
   }
