@@ -14,26 +14,15 @@
 // the input event a keystroke sends, then "Add Numbers" is pressed and the frame awaited.
 // Run after `npm run build:standin`: node scripts/bench.mjs [runs]
 import { chromium } from 'playwright-core';
-import { spawn } from 'node:child_process';
 import { chromiumLaunchOptions } from './chromium.mjs';
+import { startStandIn } from './stand_in_process.mjs';
 
 const runs = Number(process.argv[2] ?? 5);
 // Another build folder can be measured side by side: BENCH_DIST=/tmp/dist node scripts/bench.mjs
 const dist = process.env.BENCH_DIST ?? 'dist';
 const idrMemberToken = '1|demo-idr-member-0b5c2f7e9a1d4c63';
 
-// Port 0: the service picks a free one and prints its address.
-// In this very Node (no npx or tsx launcher in between), so that killing it at the end ends it.
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', '0', '--static', dist, '--control'], {
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-const origin = await new Promise((resolve, reject) => {
-  server.once('exit', (code) => reject(new Error(`the stand-in service ended (${code})`)));
-  server.stdout.on('data', (d) => {
-    const found = /ready at (http:\/\/\S+)/.exec(String(d));
-    if (found) resolve(found[1]);
-  });
-});
+const { server, origin } = await startStandIn(dist, { control: true });
 
 const browser = await chromium.launch(await chromiumLaunchOptions());
 

@@ -6,12 +6,13 @@
 //    drawn; the bare page: its button drawn) and the long-task time until then, medians.
 // Builds both first: node scripts/measure_startup.mjs [runs]
 import { chromium } from 'playwright-core';
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromiumLaunchOptions } from './chromium.mjs';
+import { startStandIn } from './stand_in_process.mjs';
 
 const runs = Number(process.argv[2] ?? 5);
 const bareDist = mkdtempSync(join(tmpdir(), 'bare-ionic-'));
@@ -41,22 +42,9 @@ for (const [name, size] of readdirSync('dist/assets')
   .sort((a, b) => b[1] - a[1]))
   console.log(`  ${kB(size).padStart(9)}  ${name}`);
 
-/** A stand-in service on a free port serving the folder; resolves with its address. */
-async function standIn(staticDir) {
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', '0', '--static', staticDir], { stdio: ['ignore', 'pipe', 'inherit'] });
-  const origin = await new Promise((resolve, reject) => {
-    server.stdout.on('data', (d) => {
-      const found = /ready at (http:\/\/\S+)/.exec(String(d));
-      if (found) resolve(found[1]);
-    });
-    server.on('exit', (code) => reject(new Error(`the stand-in service for ${staticDir} stopped (${code})`)));
-  });
-  return { server, origin };
-}
-
 const targets = {
-  app: { ...(await standIn('dist')), ready: '.nav-page[data-route="LoginPage"]:not(.ion-page-hidden) .login-page__submit button' },
-  bare: { ...(await standIn(bareDist)), ready: '[data-testid="bare-button"]' },
+  app: { ...(await startStandIn('dist')), ready: '.nav-page[data-route="LoginPage"]:not(.ion-page-hidden) .login-page__submit button' },
+  bare: { ...(await startStandIn(bareDist)), ready: '[data-testid="bare-button"]' },
 };
 
 const browser = await chromium.launch(await chromiumLaunchOptions());

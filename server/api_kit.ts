@@ -45,12 +45,23 @@ export function validationError(errors: FieldErrors): ApiError {
   return new ApiError(422, message, errors);
 }
 
+/** Throws the 422 of `validationError` when any field error was recorded. */
+export function throwIfAny(errors: FieldErrors): void {
+  if (Object.keys(errors).length > 0) throw validationError(errors);
+}
+
 export function ok<T>(reply: FastifyReply, data: T, message = 'Success', status = 200): FastifyReply {
   return reply.code(status).send({ success: true, message, data });
 }
 
 export function failureBody(message: string, errors: FieldErrors | null = null) {
   return { success: false, message, errors };
+}
+
+/** A request address without its query: "/api/v1/games?x=1" is "/api/v1/games". */
+export function pathOf(url: string): string {
+  const query = url.indexOf('?');
+  return query === -1 ? url : url.slice(0, query);
 }
 
 /** The last value of a plain field, or undefined when the form has no such field. */
@@ -85,7 +96,7 @@ export function requireFields<const K extends string>(req: FastifyRequest, names
     if (value === undefined || value.trim() === '') errors[name] = [`The ${fieldLabel(name)} field is required.`];
     else values[name] = value;
   }
-  if (Object.keys(errors).length > 0) throw validationError(errors);
+  throwIfAny(errors);
   return values;
 }
 

@@ -10,7 +10,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
-import { ApiError, failureBody, ok, type FormPart } from './api_kit';
+import { ApiError, failureBody, ok, pathOf, type FormPart } from './api_kit';
 import { chatPageHtml, noBuildPageHtml } from './chat_page';
 import { ControlState, registerControlRoutes, type LoggedRequest } from './control';
 import { ServiceData } from './data';
@@ -33,10 +33,6 @@ export interface ServerOptions {
 export type StandInServer = FastifyInstance & { control: ControlState };
 
 const API_PREFIX = '/api/v1';
-const pathOf = (url: string): string => {
-  const query = url.indexOf('?');
-  return query === -1 ? url : url.slice(0, query);
-};
 
 /** Requests that are logged and can be scripted: the service and its domain discovery. */
 const isServicePath = (path: string): boolean => path === '/domain' || path === '/api' || path.startsWith('/api/');

@@ -16,6 +16,7 @@
  *                                     controls (control_services.ts)
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { pathOf } from './api_kit';
 import { registerServiceControlRoutes } from './control_services';
 import type { Customer, ServiceData } from './data';
 
@@ -111,7 +112,7 @@ function parseScript(input: unknown): Script | string {
     return 'headers must map names to texts';
   return {
     method: s.method.toUpperCase(),
-    path: stripQuery(s.path),
+    path: pathOf(s.path),
     status: s.status as number | undefined,
     body: s.body,
     headers: (s.headers as Record<string, string> | undefined) ?? {},
@@ -121,11 +122,6 @@ function parseScript(input: unknown): Script | string {
     remaining: s.times === 'always' ? Infinity : ((s.times as number | undefined) ?? 1),
   };
 }
-
-const stripQuery = (url: string): string => {
-  const query = url.indexOf('?');
-  return query === -1 ? url : url.slice(0, query);
-};
 
 // ---------------------------------------------------------------------------------------------
 // Request log

@@ -3,6 +3,7 @@
  * Used by the browser tests and by the unit tests that run against a loopback stand-in.
  */
 import type { ScriptInput } from './control';
+import type { ServiceData } from './data';
 import type { ChatCall } from './profile_data';
 import type { requestJson, transactionJson } from './routes/wallet_history';
 import type { OtpMessage } from './signup_data';
@@ -57,6 +58,8 @@ export class StandInClient {
   script = (answer: ScriptedAnswer) => this.control('POST', 'script', answer);
   config = (patch: Record<string, unknown>) => this.control('POST', 'config', patch);
   clearLog = () => this.control('DELETE', 'log');
+  /** The customers (passwords and PINs included) and the issued bearer tokens. */
+  data = () => this.control('GET', 'data') as Promise<ReturnType<ServiceData['snapshot']>>;
   /** Changes one demo customer (balances, PIN, password, bank account, ...). */
   patchCustomer = (id: number, patch: Record<string, unknown>) => this.control('POST', `customers/${id}`, patch);
 

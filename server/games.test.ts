@@ -1,47 +1,18 @@
-import { afterAll, assert, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { toMultipart } from '../src/backend/api/form_encoding';
+import { assert, describe, expect, it } from 'vitest';
 import type { FormData_ } from '../src/backend/api/form_values';
 import { Bet, BetType } from '../src/class/bet';
-import { buildServer, listenOnLoopback, type StandInServer } from './app';
 import type { LoggedRequest } from './control';
 import { demoCustomerIds, demoTokens } from './data';
+import { useStandIn, type CallOptions } from './test_kit';
 
-let server: StandInServer;
-let base: string;
+const service = useStandIn();
 
-beforeAll(async () => {
-  server = buildServer({ control: true });
-  base = await listenOnLoopback(server);
-});
+/** A call with a token (the rupiah member's unless told otherwise), a form and more headers. */
+const call = (method: string, path: string, token: CallOptions['token'] = demoTokens.idrMember, form?: FormData_, headers: Record<string, string> = {}) =>
+  service.call(method, path, { token, form, headers });
 
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await fetch(`${base}/__control/reset`, { method: 'POST' });
-});
-
-type Answer = { status: number; body: { success: boolean; message: string; data?: any; errors?: any } };
-
-async function call(
-  method: string,
-  path: string,
-  token: string | null = demoTokens.idrMember,
-  form?: FormData_,
-  headers: Record<string, string> = {},
-): Promise<Answer & { headers: Headers }> {
-  const res = await fetch(`${base}/api/v1/${path}`, {
-    method,
-    headers: { ...(token ? { authorization: `Bearer ${token}` } : {}), ...headers },
-    // Encoded by the app's own form encoder, so the fields are exactly those the app sends.
-    body: form ? toMultipart(form) : undefined,
-  });
-  return { status: res.status, body: await res.json(), headers: res.headers };
-}
-
-const tokenOf = (id: number) => server.data.customerById(id)!.token;
-const setToken = (id: number, token: number) => (server.data.customerById(id)!.token = token);
+const tokenOf = (id: number) => service.server.data.customerById(id)!.token;
+const setToken = (id: number, token: number) => (service.server.data.customerById(id)!.token = token);
 
 type SessionJson = { id: number; state: string; min_bet: number; max_bet: number; event_time: string; close_time: string };
 
@@ -85,14 +56,14 @@ describe('sessions and payout rules', () => {
 describe('POST games/@/bets', () => {
   it('takes the total from the token wallet, records the lines and lists them back', async () => {
     const [, today] = await sessions('5D');
-    await fetch(`${base}/__control/log`, { method: 'DELETE' });
+    await service.control.clearLog();
     const answer = await call('POST', `games/${today.id}/bets`, demoTokens.idrMember, {
       bets: [fiveD('01234', 5000), fiveD('99999', 20000.9)],
     });
     expect(answer.status).toBe(200);
     expect(tokenOf(demoCustomerIds.idrMember)).toBe(1_500_000 - 25_000);
 
-    const [logged] = (await (await fetch(`${base}/__control/log?method=POST`)).json()) as LoggedRequest[];
+    const [logged] = (await (await fetch(`${service.base}/__control/log?method=POST`)).json()) as LoggedRequest[];
     assert.isDefined(logged);
     expect(logged.fields).toEqual([
       { name: 'bets[0][num]', value: '01234' },
@@ -124,9 +95,9 @@ describe('POST games/@/bets', () => {
     const [, today] = await sessions('5D');
     const answer = await call('POST', `games/${today.id}/bets`, demoTokens.idrMember, { bets, other: 'x' });
     expect(answer.status).toBe(422);
-    expect(Object.keys(answer.body.errors)).toContain(field);
+    expect(Object.keys(answer.body.errors!)).toContain(field);
     expect(tokenOf(demoCustomerIds.idrMember)).toBe(1_500_000);
-    expect(server.data.games.orders).toHaveLength(0);
+    expect(service.server.data.games.orders).toHaveLength(0);
   });
 
   it('refuses a total above the token balance; the exact balance buys', async () => {
@@ -198,31 +169,27 @@ describe('order references ("Idempotency-Key")', () => {
     expect(repeat.body).toEqual(first.body);
     expect(repeat.headers.get('idempotent-replayed')).toBe('true');
     expect(first.headers.get('idempotent-replayed')).toBeNull();
-    expect(server.data.games.orders).toHaveLength(1);
+    expect(service.server.data.games.orders).toHaveLength(1);
     expect(tokenOf(demoCustomerIds.idrMember)).toBe(1_500_000 - 5000);
 
     await call('POST', `games/${today.id}/bets`, demoTokens.idrMember, order, keyed('k-2'));
     // Without a key every request is an order of its own, as before.
     await call('POST', `games/${today.id}/bets`, demoTokens.idrMember, order);
     await call('POST', `games/${today.id}/bets`, demoTokens.idrMember, order);
-    expect(server.data.games.orders).toHaveLength(4);
+    expect(service.server.data.games.orders).toHaveLength(4);
   });
 
   it('a lost answer: the order stands, and the repeat with its key gets the answer instead of a second order', async () => {
     const [, today] = await sessions('5D');
     const path = `/api/v1/games/${today.id}/bets`;
-    await fetch(`${base}/__control/script`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ method: 'POST', path, dropAfterHandling: true }),
-    });
+    await service.control.script({ method: 'POST', path, dropAfterHandling: true });
     await expect(call('POST', `games/${today.id}/bets`, demoTokens.idrMember, order, keyed('lost'))).rejects.toThrow();
-    expect(server.data.games.orders).toHaveLength(1);
+    expect(service.server.data.games.orders).toHaveLength(1);
     const repeat = await call('POST', `games/${today.id}/bets`, demoTokens.idrMember, order, keyed('lost'));
     expect(repeat.status).toBe(200);
-    expect(repeat.body.data.order.id).toBe(server.data.games.orders[0]!.id);
-    expect(server.data.games.orders).toHaveLength(1);
-    const logged = (await (await fetch(`${base}/__control/log?method=POST`)).json()) as LoggedRequest[];
+    expect(repeat.body.data.order.id).toBe(service.server.data.games.orders[0]!.id);
+    expect(service.server.data.games.orders).toHaveLength(1);
+    const logged = (await (await fetch(`${service.base}/__control/log?method=POST`)).json()) as LoggedRequest[];
     expect(logged.map((r) => [r.dropped, r.status])).toEqual([
       [true, null],
       [false, 200],
@@ -236,15 +203,15 @@ describe('order references ("Idempotency-Key")', () => {
     );
     expect(answers.map((a) => a.status)).toEqual([200, 200, 200, 200, 200]);
     expect(new Set(answers.map((a) => a.body.data.order.id)).size).toBe(1);
-    expect(server.data.games.orders).toHaveLength(1);
+    expect(service.server.data.games.orders).toHaveLength(1);
   });
 
   it('keys belong to their customer', async () => {
     const [, today] = await sessions('5D');
     await call('POST', `games/${today.id}/bets`, demoTokens.idrMember, order, keyed('shared'));
     await call('POST', `games/${today.id}/bets`, demoTokens.agent, order, keyed('shared'));
-    expect(server.data.games.orders).toHaveLength(2);
-    expect(new Set(server.data.games.orders.map((o) => o.customer_id)).size).toBe(2);
+    expect(service.server.data.games.orders).toHaveLength(2);
+    expect(new Set(service.server.data.games.orders.map((o) => o.customer_id)).size).toBe(2);
   });
 
   it('keeps no refusal: a repeat after "Insufficient Balance" is handled afresh', async () => {
@@ -253,7 +220,7 @@ describe('order references ("Idempotency-Key")', () => {
     expect((await call('POST', `games/${today.id}/bets`, demoTokens.idrMember, order, keyed('k'))).status).toBe(422);
     setToken(demoCustomerIds.idrMember, 5000);
     expect((await call('POST', `games/${today.id}/bets`, demoTokens.idrMember, order, keyed('k'))).status).toBe(200);
-    expect(server.data.games.orders).toHaveLength(1);
+    expect(service.server.data.games.orders).toHaveLength(1);
   });
 
   it('refuses a key used again for another order, and forgets keys on reset', async () => {
@@ -261,9 +228,9 @@ describe('order references ("Idempotency-Key")', () => {
     await call('POST', `games/${today.id}/bets`, demoTokens.idrMember, order, keyed('k'));
     const other = await call('POST', `games/${today.id}/bets`, demoTokens.idrMember, { bets: [fiveD('54321', 5000)] }, keyed('k'));
     expect(other.status).toBe(422);
-    expect(server.data.games.orders).toHaveLength(1);
-    await fetch(`${base}/__control/reset`, { method: 'POST' });
+    expect(service.server.data.games.orders).toHaveLength(1);
+    await service.control.reset();
     expect((await call('POST', `games/${today.id}/bets`, demoTokens.idrMember, order, keyed('k'))).status).toBe(200);
-    expect(server.data.games.orders).toHaveLength(1);
+    expect(service.server.data.games.orders).toHaveLength(1);
   });
 });

@@ -2,15 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { FormValue } from '../src/backend/api/form_values';
 import { Bet } from '../src/class/bet';
 import { demoCustomerIds, demoTokens } from './data';
-import { useStandIn, type CallOptions } from './test_kit';
+import { useStandIn } from './test_kit';
 
 const service = useStandIn();
-const { loggedFields } = service;
-/** Status and body of a call (whole answers are compared here). */
-async function call(method: string, path: string, token: CallOptions['token'] = demoTokens.idrMember, form?: CallOptions['form']) {
-  const { status, body } = await service.call(method, path, { token, form });
-  return { status, body };
-}
+const { answer: call, loggedFields } = service;
 
 const todays4DP = () => service.server.data.games.sessionsOf('4DP')[1]!.id;
 const tokenOf = (id: number) => service.server.data.customerById(id)!.token;

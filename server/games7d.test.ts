@@ -1,15 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoCustomerIds, demoTokens } from './data';
 import { demo7D } from './games7d_data';
-import { useStandIn, type CallOptions } from './test_kit';
+import { useStandIn } from './test_kit';
 
 const service = useStandIn();
-const { loggedFields } = service;
-/** Status and body of a call (whole answers are compared here). */
-async function call(method: string, path: string, token: CallOptions['token'] = demoTokens.idrMember, form?: CallOptions['form']) {
-  const { status, body } = await service.call(method, path, { token, form });
-  return { status, body };
-}
+const { answer: call, loggedFields } = service;
 const config = (patch: Record<string, unknown>) => service.control.config(patch);
 let today: number;
 let tomorrow: number;

@@ -36,6 +36,9 @@ export interface OrderLine {
   amount2: number | null;
 }
 
+/** The sum of an order's stakes, both halves of a line included (as summed, not rounded). */
+export const orderTotal = (lines: readonly OrderLine[]): number => lines.reduce((sum, l) => sum + (l.amount1 ?? 0) + (l.amount2 ?? 0), 0);
+
 export interface Order {
   id: number;
   ref_no: string;

@@ -18,6 +18,7 @@ import {
   gameCodes,
   limitsFor,
   orderRef,
+  orderTotal,
   payoutRulesFor,
   type GameCode,
   type GameData,
@@ -328,7 +329,7 @@ export class HistoryData {
       randomLine(rnd, plan.game, customer, drawNum, { ...l, hit: l.hit ?? randomHit(rnd, plan.game, customer, l.half) }),
     );
     const id = this.nextOrderId++;
-    const total = money(lines.reduce((sum, l) => sum + (l.amount1 ?? 0) + (l.amount2 ?? 0), 0));
+    const total = money(orderTotal(lines));
     // Bought some time before the close: between a quarter of an hour and six hours before the draw.
     const created_at = new Date(session.close_time.getTime() - Math.floor(rnd() * 6 * HOUR));
     const { game_code } = session;

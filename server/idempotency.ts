@@ -9,7 +9,7 @@
  */
 import { createHash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { ApiError } from './api_kit';
+import { ApiError, pathOf } from './api_kit';
 
 export const IDEMPOTENCY_HEADER = 'idempotency-key';
 const MAX_KEY_LENGTH = 255;
@@ -63,7 +63,7 @@ export function idempotencyKeyOf(req: FastifyRequest): string | undefined {
 /** Method, path, every form part (files by name, type and content digest) and the JSON body. */
 function fingerprintOf(req: FastifyRequest): string {
   const hash = createHash('sha256');
-  hash.update(`${req.method} ${req.url.split('?')[0]}\n`);
+  hash.update(`${req.method} ${pathOf(req.url)}\n`);
   for (const part of req.form) {
     if ('value' in part) hash.update(JSON.stringify(['field', part.name, part.value]));
     else {

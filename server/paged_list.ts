@@ -7,7 +7,7 @@
  */
 import { TZDate } from '@date-fns/tz';
 import type { FastifyRequest } from 'fastify';
-import { queryText, validationError, type FieldErrors } from './api_kit';
+import { pathOf, queryText, throwIfAny, type FieldErrors } from './api_kit';
 
 /** Rows a page of the betting history and the numbers hit. */
 export const PAGE_SIZE = 10;
@@ -66,7 +66,7 @@ export function dateFilter(req: FastifyRequest): { from: number; to: number } {
   const end = read('end_date');
   if (start && end && end.start < start.start)
     errors.end_date = ['The end date field must be a date after or equal to start date.'];
-  if (Object.keys(errors).length > 0) throw validationError(errors);
+  throwIfAny(errors);
   return { from: start?.start ?? -Infinity, to: end?.end ?? Infinity };
 }
 
@@ -94,7 +94,7 @@ export function pageOf<T>(req: FastifyRequest, items: readonly T[], { perPage, f
   const first = (page - 1) * perPage;
   const data = items.slice(first, first + perPage);
   const host = req.headers.host ?? `localhost:${req.socket.localPort}`;
-  const path = `http://${host}${req.url.split('?')[0]}`;
+  const path = `http://${host}${pathOf(req.url)}`;
   const url = (n: number) => {
     const query = new URLSearchParams();
     for (const name of filters) {

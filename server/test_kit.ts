@@ -65,6 +65,11 @@ export function useStandIn(defaults: KitDefaults = {}) {
       });
       return { status: res.status, headers: res.headers, body: await res.json() };
     },
+    /** Status and body of a call with a token (the kit's default when left out) and a form: for comparing whole answers. */
+    async answer(method: string, path: string, token?: string | null, form?: FormData_): Promise<Pick<Answer, 'status' | 'body'>> {
+      const { status, body } = await kit.call(method, path, { token, form });
+      return { status, body };
+    },
     /** The fields of every logged request to one service path (relative to /api/v1/), oldest first. */
     async loggedFields(apiPath: string): Promise<LoggedField[][]> {
       return (await kit.control.requestsTo(apiPath)).map((r) => r.fields);

@@ -107,6 +107,11 @@ export class WalletData {
     );
   }
 
+  /** The cash a withdrawal or a transfer to token may take: what pending withdrawals have not promised. */
+  spendableCash(customer: Customer): number {
+    return money(customer.cash - this.pendingWithdrawals(customer.id));
+  }
+
   /**
    * Approves a pending request: a top-up credits the token wallet, a withdrawal takes the cash
    * (refused when the cash is no longer there). Answers an error text, or null when done.

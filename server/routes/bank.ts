@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { ApiError, field, ok, requireCustomer, validationError, type FieldErrors } from '../api_kit';
+import { ApiError, field, ok, requireCustomer, throwIfAny, validationError, type FieldErrors } from '../api_kit';
 import type { BankAccount, Customer } from '../data';
 import type { RouteModule } from './context';
 
@@ -34,7 +34,7 @@ function readAccount(read: (name: string) => unknown): BankAccount {
     else if (name === 'account_number' && (value.length < 5 || value.length > 20)) errors[name] = [`The ${label} must be between 5 and 20 digits.`];
     account[name] = value;
   }
-  if (Object.keys(errors).length > 0) throw validationError(errors);
+  throwIfAny(errors);
   return { bank_name: account.bank_name ?? '', account_name: account.account_name ?? '', account_number: account.account_number ?? '' };
 }
 

@@ -1,10 +1,11 @@
 import type { FastifyRequest } from 'fastify';
-import { ApiError, ok, requireCustomer, validationError, type FieldErrors } from '../api_kit';
+import { ApiError, ok, requireCustomer, throwIfAny, validationError, type FieldErrors } from '../api_kit';
 import {
   canWinBonus,
   digitsOf,
   isGameCode,
   limitsFor,
+  orderTotal,
   payoutRulesFor,
   serviceTime,
   type GameData,
@@ -91,7 +92,7 @@ function readOrder(req: FastifyRequest, session: GameSession, limits: StakeLimit
     const stored = type === '1' ? num + stars : type === '2' ? stars + num : num;
     out.push({ num: stored, type: Number(type), amount1, amount2 });
   }
-  if (Object.keys(errors).length > 0) throw validationError(errors);
+  throwIfAny(errors);
   return out;
 }
 
@@ -146,7 +147,7 @@ const gameRoutes: RouteModule = (api, { data }) => {
       }
       if (!data.games.isTakingBets(session)) throw validationError({ session: ['The game session is closed.'] });
       const lines = readOrder(req, session, limitsFor(session.game_code, customer));
-      const total = lines.reduce((sum, l) => sum + (l.amount1 ?? 0) + (l.amount2 ?? 0), 0);
+      const total = orderTotal(lines);
       const order = placeOrder(data, customer, session, lines, total);
       return { message: 'Bet placed successfully', data: { order: { id: order.id, ref_no: order.ref_no, total } } };
     });

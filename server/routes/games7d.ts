@@ -4,7 +4,7 @@
  * "submit-nums" (paid from the token wallet and recorded in the one order store).
  */
 import type { FastifyRequest } from 'fastify';
-import { ApiError, fieldList, ok, requireCustomer, requireFields, validationError, type FieldErrors } from '../api_kit';
+import { ApiError, fieldList, ok, requireCustomer, requireFields, throwIfAny, validationError, type FieldErrors } from '../api_kit';
 import type { Customer } from '../data';
 import { isSevenDigitNumber, type Cart } from '../games7d_data';
 import { limitsFor, serviceTime, type GameData, type GameSession } from '../games_data';
@@ -39,7 +39,7 @@ function sevenDigitList(req: FastifyRequest, name: 'nums' | 'nums[]'): string[] 
   nums.forEach((num, i) => {
     if (!isSevenDigitNumber(num)) errors[`nums.${i}`] = [`The nums.${i} must be 7 digits.`];
   });
-  if (Object.keys(errors).length > 0) throw validationError(errors);
+  throwIfAny(errors);
   return nums;
 }
 

@@ -1,6 +1,6 @@
-import { field, requireCustomer, validationError, type FieldErrors, type FormPart } from '../api_kit';
+import { field, requireCustomer, throwIfAny, validationError, type FieldErrors, type FormPart } from '../api_kit';
 import { answerOnce } from '../idempotency';
-import { insufficient, money, readAmount } from '../money_checks';
+import { insufficient, readAmount } from '../money_checks';
 import type { RouteModule } from './context';
 import { requestJson } from './wallet_history';
 
@@ -66,10 +66,11 @@ const moneyRequestRoutes: RouteModule = (api, { data }) => {
         if (value === '') errors[name] = [`The ${label} field is required.`];
         sent[name] = value;
       }
-      if (amount === null || Object.keys(errors).length > 0) throw validationError(errors);
+      if (amount === null) throw validationError(errors);
+      throwIfAny(errors);
       const mismatch = WITHDRAW_BANK_FIELDS.find(([name, onFile]) => sent[name] !== account[onFile].trim());
       if (mismatch) throw validationError({ [mismatch[0]]: ['The bank account does not match the account on file.'] });
-      if (amount > money(customer.cash - data.wallet.pendingWithdrawals(customer.id))) throw insufficient('cash');
+      if (amount > data.wallet.spendableCash(customer)) throw insufficient('cash');
       const request = data.wallet.addRequest({
         kind: 'withdraws',
         customer_id: customer.id,

@@ -1,4 +1,5 @@
 import { ok, requireCustomer, requireFields, validationError } from '../api_kit';
+import type { Customer } from '../data';
 import { checkPin } from '../money_checks';
 import type { RouteModule } from './context';
 
@@ -8,6 +9,11 @@ const SIX_DIGITS = /^[0-9]{6}$/;
 function readNewPin(value: string): string {
   if (!SIX_DIGITS.test(value)) throw validationError({ new_pin: ['The new pin must be 6 digits.'] });
   return value;
+}
+
+/** The account password, which a PIN reset asks for; 422 on the "password" field otherwise. */
+function checkPassword(customer: Customer, password: string): void {
+  if (password !== customer.password) throw validationError({ password: ['The password is incorrect.'] });
 }
 
 /** The customer's PIN: verify, set or change, reset with the password, and the password check of the reset. */
@@ -30,7 +36,7 @@ const pinRoutes: RouteModule = (api) => {
     const customer = requireCustomer(req);
     const { new_pin, password } = requireFields(req, ['new_pin', 'password']);
     const pin = readNewPin(new_pin);
-    if (password !== customer.password) throw validationError({ password: ['The password is incorrect.'] });
+    checkPassword(customer, password);
     customer.pin = pin;
     return ok(reply, null, 'Pin reset successfully');
   });
@@ -38,7 +44,7 @@ const pinRoutes: RouteModule = (api) => {
   api.post('/pin/check-password', async (req, reply) => {
     const customer = requireCustomer(req);
     const { password } = requireFields(req, ['password']);
-    if (password !== customer.password) throw validationError({ password: ['The password is incorrect.'] });
+    checkPassword(customer, password);
     return ok(reply, null, 'Password is correct');
   });
 };

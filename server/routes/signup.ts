@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { ApiError, field, ok, requireFields, validationError, type FieldErrors } from '../api_kit';
+import { ApiError, field, ok, requireFields, throwIfAny, validationError, type FieldErrors } from '../api_kit';
 import { countries, referCodeFor, type Country, type Customer, type ServiceData } from '../data';
 import { isOtpFeature, OTP_CHANNELS, type OtpFeature } from '../signup_data';
 import { profileUser } from './customers';
@@ -36,10 +36,6 @@ function checkPassword(errors: FieldErrors, password: string, confirmation: stri
   if (password.length < 8) errors.password = ['The password field must be at least 8 characters.'];
   else if (password !== confirmation) errors.password = ['The password field confirmation does not match.'];
 }
-
-const throwIfAny = (errors: FieldErrors) => {
-  if (Object.keys(errors).length > 0) throw validationError(errors);
-};
 
 /** The refer code of a new customer: made like the demo customers' codes, the next number on when taken. */
 function newReferCode(data: ServiceData, name: string, phoneCode: string, id: number): string {

@@ -1,8 +1,8 @@
 import type { FastifyRequest } from 'fastify';
-import { field, ok, queryText, requireCustomer, validationError, type FieldErrors } from '../api_kit';
+import { field, ok, queryText, requireCustomer, throwIfAny, validationError, type FieldErrors } from '../api_kit';
 import type { Customer, ServiceData } from '../data';
 import { answerOnce } from '../idempotency';
-import { checkPin, insufficient, money, readAmount } from '../money_checks';
+import { checkPin, insufficient, readAmount } from '../money_checks';
 import { fullContact } from '../wallet_data';
 import type { RouteModule } from './context';
 
@@ -36,7 +36,7 @@ const transferRoutes: RouteModule = (api, { data }) => {
     const contact = (queryText(req, 'contact') ?? '').trim();
     if (phoneCode === '') errors.phone_code = ['The phone code field is required.'];
     if (contact === '') errors.contact = ['The contact field is required.'];
-    if (Object.keys(errors).length > 0) throw validationError(errors);
+    throwIfAny(errors);
     const found = /^[0-9]+$/.test(contact) ? data.customerByPhone(phoneCode, contact) : undefined;
     if (!found) throw validationError({ contact: ['No customer is registered with this phone number.'] });
     if (found.id === customer.id) throw validationError({ contact: ['You cannot transfer to yourself.'] });
@@ -50,7 +50,7 @@ const transferRoutes: RouteModule = (api, { data }) => {
       const amount = transferAmount(req, customer);
       checkPin(customer, field(req, 'pin'));
       // Cash promised to pending withdrawals stays where it is.
-      if (amount > money(customer.cash - data.wallet.pendingWithdrawals(customer.id))) throw insufficient('cash');
+      if (amount > data.wallet.spendableCash(customer)) throw insufficient('cash');
       data.wallet.book(customer, 'cash', { title: 'Transfer', type: 'transfer', description: { transfer_out: 'token' }, amount, direction: 'out' });
       data.wallet.book(customer, 'token', { title: 'Transfer', type: 'transfer', description: { transfer_in: 'cash' }, amount, direction: 'in' });
       return { message: 'Transfer successful', data: { amount, cash: customer.cash, token: customer.token } };

@@ -1,31 +1,14 @@
 import type { Page } from '@playwright/test';
-import { test, expect, storeSession, storeSettings, expectTopRoute, pushRoute, type StandIn } from './fixtures';
+import { test, expect, expectTopRoute, openDashboard, openLogin, overlay, pushRoute, storedSetting, textOf, toast, topPage, type StandIn } from './fixtures';
 import { demoCustomerIds, demoTokens } from '../../server/data';
 
-const toast = (page: Page) => page.locator('.toast');
-const topPage = (page: Page) => page.locator('.nav-page:not(.ion-page-hidden)').last();
 const phoneInput = (page: Page) => page.getByRole('textbox', { name: 'Phone Number' });
 const passwordInput = (page: Page) => topPage(page).getByLabel('Password', { exact: true });
 const loginButton = (page: Page) => page.getByRole('button', { name: 'Login', exact: true });
 const sheet = (page: Page) => topPage(page).getByRole('dialog', { name: 'verify-pin' });
 
-async function customers(standIn: StandIn): Promise<{ id: number; pin: string | null }[]> {
-  const res = await fetch(standIn.origin + '/__control/data');
-  return ((await res.json()) as { customers: { id: number; pin: string | null }[] }).customers;
-}
-
 async function pinOf(standIn: StandIn, id: number): Promise<string | null> {
-  return (await customers(standIn)).find((c) => c.id === id)?.pin ?? null;
-}
-
-async function storedSetting(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), key);
-}
-
-async function openLogin(page: Page, settings: Record<string, string> = {}): Promise<void> {
-  await storeSettings(page, { language_code: 'en', ...settings });
-  await page.goto('/');
-  await expectTopRoute(page, 'LoginPage');
+  return (await standIn.data()).customers.find((c) => c.id === id)?.pin ?? null;
 }
 
 /** Picks a country in the phone field's picker, through its search. */
@@ -61,7 +44,7 @@ test.describe('login', () => {
     await expect.poll(async () => (await standIn.requestsTo('customers/me/profile')).length).toBeGreaterThan(0);
     const [profile] = await standIn.requestsTo('customers/me/profile');
     const token = profile?.headers.authorization?.replace(/^Bearer /, '');
-    const sessions = ((await (await fetch(standIn.origin + '/__control/data')).json()) as { sessions: { token: string; customer_id: number }[] }).sessions;
+    const { sessions } = await standIn.data();
     expect(sessions.find((s) => s.token === token)?.customer_id).toBe(demoCustomerIds.idrMember);
     expect(token).not.toBe(demoTokens.idrMember);
     await expect.poll(() => storedSetting(page, 'login_role')).toBe('Member');
@@ -156,7 +139,7 @@ test.describe('login', () => {
     await loginButton(page).click();
     const shortPassword = page.locator('.kit-field__error');
     await expect(shortPassword).toHaveText('At least  8  characters', { useInnerText: false });
-    expect(await shortPassword.evaluate((el) => el.textContent)).toBe('At least  8  characters');
+    expect(await textOf(shortPassword)).toBe('At least  8  characters');
 
     expect(await standIn.requestsTo('login')).toHaveLength(0);
   });
@@ -235,13 +218,10 @@ test.describe('login', () => {
 
 test.describe('PIN', () => {
   async function openSetupFromDashboard(page: Page, standIn: StandIn): Promise<void> {
-    await storeSession(page, demoTokens.idrMember);
-    await storeSettings(page, { language_code: 'en', has_shown_showcase: 'true' });
-    await page.goto('/');
-    await expectTopRoute(page, 'DashboardPage');
+    await openDashboard(page, { settings: { language_code: 'en' } });
     // The dashboard has loaded the customer (the balances follow the profile) before a PIN screen opens.
     await expect.poll(async () => (await standIn.requestsTo('wallets/get-balance')).length).toBeGreaterThan(0);
-    await expect(page.locator('.loading-overlay')).toHaveCount(0);
+    await expect(overlay(page)).toHaveCount(0);
     await pushRoute(page, 'SetupPinPage');
     await expectTopRoute(page, 'SetupPinPage');
   }
@@ -347,15 +327,8 @@ test.describe('PIN', () => {
   });
 
   test('a customer without a PIN: the dashboard opens the mandatory set-up, without a back arrow', async ({ page, standIn }) => {
-    await fetch(standIn.origin + '/__control/customers/' + demoCustomerIds.idrMember, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ pin: null }),
-    });
-    await storeSession(page, demoTokens.idrMember);
-    await storeSettings(page, { language_code: 'en', has_shown_showcase: 'true' });
-    await page.goto('/');
-    await expectTopRoute(page, 'SetupPinPage');
+    await standIn.patchCustomer(demoCustomerIds.idrMember, { pin: null });
+    await openDashboard(page, { settings: { language_code: 'en' }, route: 'SetupPinPage' });
     expect(new URL(page.url()).search).toBe('?isMandatory=true');
     await expect(topPage(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
     // The keyboard comes up by itself: the entry has the focus.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, storeSession, storeSettings, expectTopRoute } from './fixtures';
-import { demoTokens } from '../../server/data';
+import { test, expect, expectTopRoute, logInAsMember, openDashboard, storeSettings, toast } from './fixtures';
+import { buyFiveD } from './game_road';
 
 /** Records every content-security-policy violation the page reports, from its first script on. */
 async function recordViolations(page: Page): Promise<string[]> {
@@ -22,23 +22,10 @@ test('the content security policy holds from start-up to a purchase, and blocks 
   await storeSettings(page, { has_shown_showcase: 'true', login_country: 'ID' });
   await page.goto('/');
   await expectTopRoute(page, 'LoginPage');
-  await page.getByRole('textbox', { name: 'Phone Number' }).pressSequentially('81234567890');
-  await page.getByLabel('Password', { exact: true }).fill('password123');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expectTopRoute(page, 'DashboardPage');
+  await logInAsMember(page);
   await expect.poll(async () => (await standIn.requestsTo('games/5D/sessions')).length).toBeGreaterThan(0);
-  await page.getByRole('button', { name: '5D', exact: true }).click();
-  await page.getByTestId('game-session-modal').locator('.game-session-tile--open').first().click();
-  await expectTopRoute(page, 'NumberGame5DPage');
-  const game = page.getByTestId('number-game-page');
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  await game.getByRole('textbox', { name: '5 digits' }).fill('12345');
-  await game.getByRole('textbox', { name: 'Rp Amount' }).fill('5');
-  await page.getByRole('button', { name: 'Add Numbers' }).click();
-  await page.getByTestId('buy-now').getByRole('button').click();
-  await page.getByRole('dialog', { name: 'Purchase Summary' }).getByRole('button', { name: 'Yes' }).click();
-  await expectTopRoute(page, 'BettingHistoryPage');
-  await expect(page.locator('.toast')).toHaveText('Purchase Successful');
+  await buyFiveD(page, '12345', '5');
+  await expect(toast(page)).toHaveText('Purchase Successful');
   expect(await standIn.requestsTo('games/202/bets', 'POST')).toHaveLength(1);
 
   expect(await violations(page)).toEqual([]);
@@ -56,10 +43,7 @@ test('the content security policy holds from start-up to a purchase, and blocks 
 
 test('frames: the hosted chat page loads, no other page may be framed', async ({ page, standIn }) => {
   const consoleReports = await recordViolations(page);
-  await storeSession(page, demoTokens.idrMember);
-  await storeSettings(page, { has_shown_showcase: 'true' });
-  await page.goto('/');
-  await expectTopRoute(page, 'DashboardPage');
+  await openDashboard(page);
   await page.getByRole('button', { name: 'Customer Service' }).click();
   await expectTopRoute(page, 'CustomerServicePage');
   await expect.poll(async () => (await standIn.chat()).calls.length, { timeout: 10_000 }).toBe(1);

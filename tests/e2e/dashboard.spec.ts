@@ -1,16 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect, storeSession, storeSettings, expectTopRoute } from './fixtures';
+import { test, expect, expectTopRoute, openDashboard, overlay, storedSetting, toast, topPage, typePin } from './fixtures';
 import { demoCustomerIds, demoTokens } from '../../server/data';
+import { picker } from './game_road';
 
-const toast = (page: Page) => page.locator('.toast');
 const tiles = (page: Page) => page.getByTestId('quick-service');
-const noTour = { has_shown_showcase: 'true' };
-const topPage = (page: Page) => page.locator('.nav-page:not(.ion-page-hidden)').last();
-async function typePin(page: Page, pin: string): Promise<void> {
-  const input = topPage(page).getByTestId('pin-field').locator('input');
-  await expect(input).toBeEnabled();
-  await input.pressSequentially(pin);
-}
 
 /** Records what the page plays and stops, so the award sound can be checked without speakers. */
 async function recordAudio(page: Page): Promise<void> {
@@ -31,14 +24,6 @@ async function recordAudio(page: Page): Promise<void> {
 }
 const audioCalls = (page: Page) => page.evaluate(() => (window as unknown as { __audio: string[] }).__audio);
 
-
-async function openDashboard(page: Page, token: string, settings: Record<string, string> = noTour, topRoute = 'DashboardPage') {
-  await storeSession(page, token);
-  await storeSettings(page, settings);
-  await page.goto('/');
-  await expectTopRoute(page, topRoute);
-}
-
 const memberTiles = [
   'Transfer', 'Top Up', 'Withdraw', '7D', '6D', '5D', '4D+', 'Betting History', 'Result', 'Numbers Hit', 'Downline',
   'Referral', 'Customer Service',
@@ -47,7 +32,7 @@ const otherTiles = ['Transfer', 'Top Up', 'Withdraw', 'Result', 'Downline', 'Ref
 
 test.describe('balances and tiles', () => {
   test('a rupiah member: greeting, balances in rupiah format, 13 tiles in order', async ({ page }) => {
-    await openDashboard(page, demoTokens.idrMember);
+    await openDashboard(page);
     await expect(page.getByRole('heading', { name: 'Hi Budi Santoso' })).toBeVisible();
     await expect(page.getByTestId('token-balance')).toHaveText('Token1.500.000');
     await expect(page.getByTestId('cash-balance')).toHaveText('Cash1.500.000');
@@ -58,7 +43,7 @@ test.describe('balances and tiles', () => {
   });
 
   test('an agent gets the 7 tiles of a non-member, in Indonesian', async ({ page }) => {
-    await openDashboard(page, demoTokens.agent, { ...noTour, language_code: 'id' });
+    await openDashboard(page, { token: demoTokens.agent, settings: { language_code: 'id' } });
     await expect(page.getByRole('heading', { name: 'Hai Andi Wijaya' })).toBeVisible();
     await expect(page.getByTestId('cash-balance')).toHaveText('Tunai2.500.000');
     await expect(tiles(page)).toHaveCount(7);
@@ -71,7 +56,7 @@ test.describe('balances and tiles', () => {
     page,
     standIn,
   }) => {
-    await openDashboard(page, demoTokens.idrMember);
+    await openDashboard(page);
     await expect(page.getByTestId('token-balance')).toContainText('1.500.000');
     await expect.poll(async () => (await standIn.requestsTo('games/7D/sessions')).length).toBe(1);
     await page.getByTestId('balance-card').click();
@@ -100,7 +85,7 @@ test.describe('winner alert', () => {
     page,
   }) => {
     await recordAudio(page);
-    await openDashboard(page, demoTokens.myrMember);
+    await openDashboard(page, { token: demoTokens.myrMember });
     const dialog = page.getByRole('dialog', { name: 'award' });
     await expect(dialog.getByText('Congratulations, You Won!')).toBeVisible();
     const gif = dialog.locator('img');
@@ -117,7 +102,7 @@ test.describe('winner alert', () => {
   });
 
   test('a tap anywhere in the dialog closes it; the alert is announced once', async ({ page, standIn }) => {
-    await openDashboard(page, demoTokens.myrMember);
+    await openDashboard(page, { token: demoTokens.myrMember });
     const dialog = page.getByRole('dialog', { name: 'award' });
     await expect(dialog).toBeVisible();
     await dialog.click({ position: { x: 20, y: 20 } });
@@ -134,7 +119,7 @@ test.describe('winner alert', () => {
 
 test.describe('first-run tour', () => {
   test('two steps on the first start only, advanced by taps', async ({ page }) => {
-    await openDashboard(page, demoTokens.idrMember, {});
+    await openDashboard(page, { tour: true });
     const tip = page.locator('.driver-popover-description');
     await expect(tip).toHaveText(
       'Tokens can be topped up using your wallet or by transferring from cash. They can only be used to place bets and cannot be withdrawn.',
@@ -147,7 +132,7 @@ test.describe('first-run tour', () => {
     await page.mouse.click(20, 700);
     await expect(tip).toHaveCount(0);
     await expectTopRoute(page, 'DashboardPage');
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.has_shown_showcase'))).toBe('true');
+    expect(await storedSetting(page, 'has_shown_showcase')).toBe('true');
 
     await page.reload();
     await expectTopRoute(page, 'DashboardPage');
@@ -164,11 +149,11 @@ test.describe('PIN gate', () => {
     standIn,
   }) => {
     await standIn.patchCustomer(demoCustomerIds.idrMember, { pin: null });
-    await openDashboard(page, demoTokens.idrMember, noTour, 'SetupPinPage');
+    await openDashboard(page, { route: 'SetupPinPage' });
     expect(new URL(page.url()).search).toBe('?isMandatory=true');
-    await typePin(page, '246810');
+    await typePin(topPage(page), '246810');
     await expectTopRoute(page, 'ConfirmSetupPinPage');
-    await typePin(page, '246810');
+    await typePin(topPage(page), '246810');
     await expectTopRoute(page, 'DashboardPage');
     const popup = page.getByRole('dialog', { name: 'startup-popup' });
     await expect(popup.locator('img')).toBeVisible();
@@ -186,15 +171,15 @@ test.describe('PIN gate', () => {
       status: 406,
       body: { success: false, message: 'RESET_PIN', errors: null },
     });
-    await openDashboard(page, demoTokens.idrMember, noTour, 'ResetPinPage');
+    await openDashboard(page, { route: 'ResetPinPage' });
     expect(new URL(page.url()).search).toBe('?isMandatory=true');
     // No back arrow and the back key is refused: the customer leaves by resetting the PIN.
     await topPage(page).getByRole('textbox', { name: 'Password' }).fill('password123');
     await topPage(page).getByRole('button', { name: 'Next' }).click();
     await expectTopRoute(page, 'SetupPinPage');
-    await typePin(page, '246810');
+    await typePin(topPage(page), '246810');
     await expectTopRoute(page, 'ConfirmSetupPinPage');
-    await typePin(page, '246810');
+    await typePin(topPage(page), '246810');
     await expectTopRoute(page, 'DashboardPage');
     const popup = page.getByRole('dialog', { name: 'startup-popup' });
     await expect(popup).toBeVisible();
@@ -216,18 +201,18 @@ test.describe('PIN gate', () => {
       body: { success: false, message: 'PIN_REQUIRED', errors: null },
       times: 2,
     });
-    await openDashboard(page, demoTokens.idrMember);
+    await openDashboard(page);
     const sheet = page.getByRole('dialog', { name: 'verify-pin' });
     await expect(sheet.getByText('Enter your Current Pin')).toBeVisible();
     await expect(sheet.getByRole('button', { name: 'Back To Login' })).toBeVisible();
     await expect(sheet.getByRole('button', { name: 'Back', exact: true })).toHaveCount(0);
 
-    await typePin(page, '000000');
+    await typePin(topPage(page), '000000');
     await expect(toast(page)).toHaveText('The pin is incorrect.');
     await expect(page.getByRole('dialog', { name: 'startup-popup' })).toBeVisible();
     await expect(page.getByRole('dialog', { name: 'verify-pin' })).toBeVisible();
 
-    await typePin(page, '123456');
+    await typePin(topPage(page), '123456');
     await expect(page.getByRole('dialog', { name: 'verify-pin' })).toHaveCount(0);
     await page.getByRole('dialog', { name: 'startup-popup' }).getByRole('button', { name: 'Close' }).click();
     await expect(page.getByTestId('token-balance')).toHaveText('Token1.500.000');
@@ -239,10 +224,7 @@ test.describe('PIN gate', () => {
   });
 
   test('a refused session on the profile: one toast, the login page, no logout call', async ({ page, standIn }) => {
-    await storeSession(page, 'expired-token');
-    await storeSettings(page, noTour);
-    await page.goto('/');
-    await expectTopRoute(page, 'LoginPage');
+    await openDashboard(page, { token: 'expired-token', route: 'LoginPage' });
     await expect(toast(page)).toHaveCount(1);
     await expect(toast(page)).toHaveText('Unauthenticated.');
     expect(await standIn.requestsTo('logout')).toHaveLength(0);
@@ -251,16 +233,15 @@ test.describe('PIN gate', () => {
 
 test.describe('game tiles', () => {
   test('the 5D tile lists the sessions; an open one opens the 5D page', async ({ page }) => {
-    await openDashboard(page, demoTokens.idrMember);
+    await openDashboard(page);
     await page.getByRole('button', { name: '5D', exact: true }).click();
-    const picker = page.getByTestId('game-session-modal');
-    await expect(picker.getByRole('heading', { name: '5D' })).toBeVisible();
-    await expect(picker.getByText('Select a game session to continue...')).toBeVisible();
-    const open = picker.locator('.game-session-tile--open').first();
+    await expect(picker(page).getByRole('heading', { name: '5D' })).toBeVisible();
+    await expect(picker(page).getByText('Select a game session to continue...')).toBeVisible();
+    const open = picker(page).locator('.game-session-tile--open').first();
     await expect(open).toBeEnabled();
     await open.click();
     await expectTopRoute(page, 'NumberGame5DPage');
-    await expect(picker).toHaveCount(0);
+    await expect(picker(page)).toHaveCount(0);
   });
 
   test('4D+ is titled "4D+"; a session that has just ended gives "Game Session Has Ended"', async ({ page, standIn }) => {
@@ -288,15 +269,14 @@ test.describe('game tiles', () => {
       },
     });
     await page.clock.install();
-    await openDashboard(page, demoTokens.idrMember);
+    await openDashboard(page);
     await page.getByRole('button', { name: '4D+' }).click();
-    const picker = page.getByTestId('game-session-modal');
-    await expect(picker.getByRole('heading', { name: '4D+' })).toBeVisible();
-    await expect(picker.getByRole('button', { name: /#777 - / })).toBeVisible();
+    await expect(picker(page).getByRole('heading', { name: '4D+' })).toBeVisible();
+    await expect(picker(page).getByRole('button', { name: /#777 - / })).toBeVisible();
     await page.clock.fastForward(Math.max(0, event.getTime() - Date.now()) + 1000);
-    await picker.getByRole('button', { name: /#777 - / }).click();
+    await picker(page).getByRole('button', { name: /#777 - / }).click();
     await expect(toast(page)).toHaveText('Game Session Has Ended');
-    await expect(picker).toHaveCount(0);
+    await expect(picker(page)).toHaveCount(0);
     await expectTopRoute(page, 'DashboardPage');
   });
 
@@ -310,19 +290,19 @@ test.describe('game tiles', () => {
       status: 200,
       body: { success: true, data: { games: [] } },
     });
-    await openDashboard(page, demoTokens.idrMember);
+    await openDashboard(page);
     await expect(toast(page)).toHaveText('No games to join at the moment.');
     await expect(toast(page)).toHaveCount(0, { timeout: 6000 });
     await page.getByRole('button', { name: '7D', exact: true }).click();
     await expect(toast(page)).toHaveText('No games to join at the moment.');
-    await expect(page.getByTestId('game-session-modal')).toHaveCount(0);
-    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(picker(page)).toHaveCount(0);
+    await expect(overlay(page)).toHaveCount(0);
   });
 });
 
 test.describe('money tiles', () => {
   test('withdraw without a bank account asks for it, every time', async ({ page }) => {
-    await openDashboard(page, demoTokens.idrMember);
+    await openDashboard(page);
     for (let i = 0; i < 2; i++) {
       await page.getByRole('button', { name: 'Withdraw' }).click();
       const dialog = page.getByRole('dialog', { name: 'empty-bank-info' });
@@ -344,7 +324,7 @@ test.describe('money tiles', () => {
     await standIn.patchCustomer(demoCustomerIds.idrMember, {
       bank_account: { bank_name: 'BCA', account_name: 'Budi Santoso', account_number: '1234567890' },
     });
-    await openDashboard(page, demoTokens.idrMember);
+    await openDashboard(page);
     await expect(page.getByTestId('token-balance')).toContainText('1.500.000');
     await page.getByRole('button', { name: 'Withdraw' }).click();
     await expectTopRoute(page, 'TutorialPage');
@@ -359,7 +339,7 @@ test.describe('money tiles', () => {
   });
 
   test('top up shows its tutorial on the first tap only', async ({ page }) => {
-    await openDashboard(page, demoTokens.idrMember);
+    await openDashboard(page);
     await expect(page.getByTestId('token-balance')).toContainText('1.500.000');
     await page.getByRole('button', { name: 'Top Up' }).click();
     await expectTopRoute(page, 'TutorialPage');
@@ -374,7 +354,7 @@ test.describe('money tiles', () => {
   });
 
   test('transfer opens the action sheet; members get the cash-to-token choice', async ({ page }) => {
-    await openDashboard(page, demoTokens.idrMember);
+    await openDashboard(page);
     await page.getByRole('button', { name: 'Transfer' }).click();
     await expect(page.getByRole('button', { name: 'Cash ->Token' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Transfer Fund' })).toBeVisible();

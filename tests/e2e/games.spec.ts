@@ -1,11 +1,22 @@
-import type { Locator, Page } from '@playwright/test';
-import { test, expect, storeSession, storeSettings, expectTopRoute, type StandIn } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, expectTopRoute, overlay, textOf, toast, type StandIn } from './fixtures';
 import { demoCustomerIds, demoTokens } from '../../server/data';
-import { addButton, buyNow, cartRows, gamePage, overlay, purchasedRows, summary, toast } from './game_road';
+import {
+  addButton,
+  boughtNums,
+  buyNow,
+  cartRows,
+  chooseGame,
+  fieldsOf,
+  gamePage,
+  openGame,
+  picker,
+  purchasedRows,
+  sessionInput,
+  summary,
+} from './game_road';
 
 type Game = '5D' | '6D';
-const routeOf = (game: Game) => `NumberGame${game}Page`;
-const noTour = { has_shown_showcase: 'true' };
 const numberField = (page: Page, digits = 5) => gamePage(page).getByRole('textbox', { name: `${digits} digits` });
 const amountField = (page: Page, hint = 'Rp Amount') => gamePage(page).getByRole('textbox', { name: hint });
 const sheet = (page: Page) => page.getByTestId('edit-sheet');
@@ -24,17 +35,6 @@ const pressSystemBack = (page: Page) =>
     ),
   );
 
-/** The customer's bought lines of a session, as the service lists them. */
-async function boughtNums(standIn: StandIn, sessionId: number): Promise<string[]> {
-  const res = await fetch(`${standIn.origin}/api/v1/games/${sessionId}/bets`, { headers: { authorization: 'Bearer ' + demoTokens.idrMember } });
-  const body = (await res.json()) as { data: { bets: { num: string }[] } };
-  return body.data.bets.map((b) => b.num);
-}
-
-/** The text of an element exactly as in the DOM, blanks included. */
-const textOf = (l: Locator) => l.evaluate((el) => el.textContent ?? '');
-
-
 /** A session object as the service writes it. */
 function sessionJson(id: number, round: string, extra: Record<string, unknown> = {}) {
   return {
@@ -52,37 +52,6 @@ function sessionJson(id: number, round: string, extra: Record<string, unknown> =
 
 const sessionsAnswer = (games: unknown[]) => ({ success: true, message: 'OK', data: { games } });
 
-interface OpenOptions {
-  game?: Game;
-  token?: string;
-  /** Which open tile of the dashboard's picker to choose (0: the first). */
-  tile?: number;
-  settings?: Record<string, string>;
-  /** Runs once the dashboard has loaded its sessions, before the tile is tapped. */
-  beforeTile?: () => Promise<void>;
-  /** Wait for the page to be ready (overlay gone, session field filled). */
-  ready?: boolean;
-}
-
-/** The road: stored session, dashboard, the game's tile, the session picker, the game page. */
-async function openGame(page: Page, standIn: StandIn, options: OpenOptions = {}): Promise<void> {
-  const game = options.game ?? '5D';
-  await storeSession(page, options.token ?? demoTokens.idrMember);
-  await storeSettings(page, { ...noTour, ...options.settings });
-  await page.goto('/');
-  await expectTopRoute(page, 'DashboardPage');
-  await expect.poll(async () => (await standIn.requestsTo(`games/${game}/sessions`)).length).toBeGreaterThan(0);
-  await options.beforeTile?.();
-  await page.getByRole('button', { name: game, exact: true }).click();
-  const picker = page.getByTestId('game-session-modal');
-  await picker.locator('.game-session-tile--open').nth(options.tile ?? 0).click();
-  await expectTopRoute(page, routeOf(game));
-  if (options.ready ?? true) {
-    await expect(page.getByTestId('session-field').locator('input')).toHaveValue(/^#\d+ - /);
-    await expect(overlay(page)).toHaveCount(0);
-  }
-}
-
 async function addBet(page: Page, num: string, amount: string, digits = 5, hint = 'Rp Amount'): Promise<void> {
   await numberField(page, digits).fill(num);
   await amountField(page, hint).fill(amount);
@@ -98,16 +67,10 @@ async function eventTimeOf(standIn: StandIn, game: Game, sessionId: number): Pro
   return body.data.games.find((g) => g.id === sessionId)!.event_time;
 }
 
-/** The multipart fields of the recorded orders of a session, name and value. */
-async function orderFields(standIn: StandIn, sessionId: number) {
-  const posts = (await standIn.log()).filter((r) => r.method === 'POST' && r.path === `/api/v1/games/${sessionId}/bets`);
-  return posts.map((p) => p.fields.map((f) => [f.name, f.value]));
-}
-
 test.describe('opening', () => {
   test('opens on the session the dashboard named, with its bought numbers, balance and prize table', async ({ page, standIn }) => {
-    await openGame(page, standIn, { tile: 1 });
-    await expect(page.getByTestId('session-field').locator('input')).toHaveValue(/^#5122 - /);
+    await openGame(page, standIn, '5D', { tile: 1 });
+    await expect(sessionInput(page)).toHaveValue(/^#5122 - /);
     expect(await standIn.requestsTo('games/203/bets')).toHaveLength(1);
     expect(await standIn.requestsTo('games/203/payout-rules')).toHaveLength(1);
     expect(await standIn.requestsTo('games/202/bets')).toHaveLength(0);
@@ -124,18 +87,17 @@ test.describe('opening', () => {
     page,
     standIn,
   }) => {
-    await openGame(page, standIn);
+    await openGame(page, standIn, '5D');
     // Today's draw lies 2 h 15 min after the reset: late in the evening that is tomorrow.
     const drawnToday = await page.evaluate((iso) => new Date(iso).toDateString() === new Date().toDateString(), await eventTimeOf(standIn, '5D', 202));
-    await expect(page.getByTestId('session-field').locator('input')).toHaveValue(
+    await expect(sessionInput(page)).toHaveValue(
       drawnToday ? /^#5121 - Today \d+:\d\d [AP]M$/ : /^#5121 - [A-Z][a-z]+ \d{1,2}, \d{4} - \d+:\d\d [AP]M$/,
     );
-    await page.getByTestId('session-field').locator('input').click();
-    const picker = page.getByTestId('game-session-modal');
-    await expect(picker.getByRole('heading', { name: '5D' })).toBeVisible();
-    await expect(picker.getByRole('button', { name: /#5121/ })).toBeDisabled();
-    await picker.getByRole('button', { name: /#5122/ }).click();
-    await expect(page.getByTestId('session-field').locator('input')).toHaveValue(/^#5122 - /);
+    await sessionInput(page).click();
+    await expect(picker(page).getByRole('heading', { name: '5D' })).toBeVisible();
+    await expect(picker(page).getByRole('button', { name: /#5121/ })).toBeDisabled();
+    await picker(page).getByRole('button', { name: /#5122/ }).click();
+    await expect(sessionInput(page)).toHaveValue(/^#5122 - /);
     expect(await standIn.requestsTo('games/203/bets')).toHaveLength(1);
   });
 
@@ -182,7 +144,7 @@ test.describe('opening', () => {
   ];
   for (const f of failures) {
     test(`a failed open (${f.name}) returns to the dashboard with "${f.text}"`, async ({ page, standIn }) => {
-      await openGame(page, standIn, { beforeTile: () => f.script(standIn).then(() => undefined), ready: false });
+      await openGame(page, standIn, '5D', { beforeTile: () => f.script(standIn).then(() => undefined), ready: false });
       await expectTopRoute(page, 'DashboardPage');
       await expect(toast(page)).toHaveText(f.text);
       await expect(overlay(page)).toHaveCount(0);
@@ -190,7 +152,7 @@ test.describe('opening', () => {
   }
 
   test('the overlay stays until the page open has ended, though the session is already shown', async ({ page, standIn }) => {
-    await openGame(page, standIn, {
+    await openGame(page, standIn, '5D', {
       ready: false,
       beforeTile: async () => {
         await standIn.script({
@@ -203,7 +165,7 @@ test.describe('opening', () => {
       },
     });
     // The switch has loaded the bought numbers; the rules still load: nothing can be typed or bought.
-    await expect(page.getByTestId('session-field').locator('input')).toHaveValue(/^#5121 - /);
+    await expect(sessionInput(page)).toHaveValue(/^#5121 - /);
     await expect(overlay(page)).toHaveCount(1);
     await expectTopRoute(page, 'DashboardPage');
     await expect(toast(page)).toHaveText('Rules down');
@@ -211,7 +173,7 @@ test.describe('opening', () => {
   });
 
   test('5D: bought bets without "bets" fail the switch with "Missing Data"; the page stays', async ({ page, standIn }) => {
-    await openGame(page, standIn, {
+    await openGame(page, standIn, '5D', {
       ready: false,
       beforeTile: async () => {
         await standIn.script({ method: 'GET', path: '/api/v1/games/202/bets', status: 200, body: { success: true, data: {} } });
@@ -220,13 +182,13 @@ test.describe('opening', () => {
     await expect(toast(page)).toHaveText('Missing Data');
     await expect(overlay(page)).toHaveCount(0);
     await expectTopRoute(page, 'NumberGame5DPage');
-    await expect(page.getByTestId('session-field').locator('input')).toHaveValue('');
+    await expect(sessionInput(page)).toHaveValue('');
   });
 });
 
 test.describe('entry and cart', () => {
   test('validator messages keep their blanks', async ({ page, standIn }) => {
-    await openGame(page, standIn);
+    await openGame(page, standIn, '5D');
     await addButton(page).click();
     const errors = gamePage(page).locator('.kit-field__error, .amount-field__error');
     await expect(errors).toHaveCount(2);
@@ -262,14 +224,14 @@ test.describe('entry and cart', () => {
     });
     // No winner announcement on the way.
     await standIn.patchCustomer(demoCustomerIds.myrMember, { winner_alert: false });
-    await openGame(page, standIn, { token: demoTokens.myrMember });
+    await openGame(page, standIn, '5D', { token: demoTokens.myrMember });
     await addBet(page, '12345', '2500', 5, 'MYR Amount');
     await expect(gamePage(page).locator('.amount-field__error')).toHaveText('Amount must be a multiple of  1,000.00');
     expect(await textOf(page.getByTestId('amount-counter'))).toBe('1,000.00 MYR / Unit');
   });
 
   test('add, merge after the duplicate question, edit and remove', async ({ page, standIn }) => {
-    await openGame(page, standIn);
+    await openGame(page, standIn, '5D');
     await addBet(page, '11111', '5');
     await addBet(page, '22222', '7');
     await expect(cartRows(page)).toHaveCount(2);
@@ -351,7 +313,7 @@ test.describe('entry and cart', () => {
 
 test.describe('purchase', () => {
   test('the summary, the exact order fields, the betting history and "Purchase Successful"', async ({ page, standIn }) => {
-    await openGame(page, standIn);
+    await openGame(page, standIn, '5D');
     await addBet(page, '12345', '5');
     await addBet(page, '54321', '20');
     await buyNow(page).click();
@@ -374,7 +336,7 @@ test.describe('purchase', () => {
     await expect(page).toHaveURL(/\/bettingHistoryPage$/);
     await expectTopRoute(page, 'BettingHistoryPage');
     await expect(toast(page)).toHaveText('Purchase Successful');
-    expect(await orderFields(standIn, 202)).toEqual([
+    expect(await fieldsOf(standIn, 'games/202/bets')).toEqual([
       [
         ['bets[0][num]', '12345'],
         ['bets[0][amount1]', '5000'],
@@ -391,7 +353,7 @@ test.describe('purchase', () => {
   });
 
   test('a failed balance reload after an accepted order still lands on the betting history', async ({ page, standIn }) => {
-    await openGame(page, standIn);
+    await openGame(page, standIn, '5D');
     await addBet(page, '12345', '5');
     await buyNow(page).click();
     // The first reload (before the order) passes; the second fails.
@@ -401,24 +363,24 @@ test.describe('purchase', () => {
     await expectTopRoute(page, 'BettingHistoryPage');
     await expect(toast(page)).toHaveText('Balance down');
     await expect(toast(page)).toHaveText('Purchase Successful', { timeout: 8000 });
-    expect(await orderFields(standIn, 202)).toHaveLength(1);
+    expect(await fieldsOf(standIn, 'games/202/bets')).toHaveLength(1);
   });
 
   test('"Insufficient Balance" sends no order and keeps the cart', async ({ page, standIn }) => {
-    await openGame(page, standIn);
+    await openGame(page, standIn, '5D');
     await addBet(page, '12345', '5');
     await standIn.patchCustomer(demoCustomerIds.idrMember, { token: 4999 });
     await buyNow(page).click();
     await summary(page).getByRole('button', { name: 'Yes' }).click();
     await expect(toast(page)).toHaveText('Insufficient Balance');
     await expect(overlay(page)).toHaveCount(0);
-    expect(await orderFields(standIn, 202)).toHaveLength(0);
+    expect(await fieldsOf(standIn, 'games/202/bets')).toHaveLength(0);
     await expect(cartRows(page)).toHaveCount(1);
     await expect(page.getByTestId('balance-pill')).toContainText('4.999');
   });
 
   test('a refused order (422) keeps the cart, and Buy Now works again', async ({ page, standIn }) => {
-    await openGame(page, standIn);
+    await openGame(page, standIn, '5D');
     await addBet(page, '12345', '5');
     await standIn.script({
       method: 'POST',
@@ -435,11 +397,11 @@ test.describe('purchase', () => {
     await buyNow(page).click();
     await summary(page).getByRole('button', { name: 'Yes' }).click();
     await expectTopRoute(page, 'BettingHistoryPage');
-    expect(await orderFields(standIn, 202)).toHaveLength(2);
+    expect(await fieldsOf(standIn, 'games/202/bets')).toHaveLength(2);
   });
 
   test('double taps on Buy Now and on Yes send one order', async ({ page, standIn }) => {
-    await openGame(page, standIn);
+    await openGame(page, standIn, '5D');
     await addBet(page, '12345', '5');
     // A slow answer keeps the purchase running while the taps come.
     await standIn.script({ method: 'POST', path: '/api/v1/games/202/bets', delayMs: 1500 });
@@ -453,14 +415,14 @@ test.describe('purchase', () => {
     await expect(summary(page)).toHaveCount(0);
     await expectTopRoute(page, 'BettingHistoryPage');
     await expect(toast(page)).toHaveText('Purchase Successful');
-    expect(await orderFields(standIn, 202)).toHaveLength(1);
+    expect(await fieldsOf(standIn, 'games/202/bets')).toHaveLength(1);
   });
 
   test('an answer lost after the service booked the order: the retry of the same cart gets it, one order is booked', async ({
     page,
     standIn,
   }) => {
-    await openGame(page, standIn);
+    await openGame(page, standIn, '5D');
     await addBet(page, '12345', '5');
     // Every try is booked (the first) or answered from its order reference (the browser's own
     // resends), and every answer is lost with its connection: the app sees the failure.
@@ -486,12 +448,12 @@ test.describe('purchase', () => {
     const keys = new Set(posts.map((p) => p.headers['idempotency-key']));
     expect(keys.size).toBe(1);
     expect([...keys][0]).toMatch(/^[0-9a-f-]{36}$/);
-    const { customers } = (await standIn.control('GET', 'data')) as { customers: { id: number; token: number }[] };
+    const { customers } = await standIn.data();
     expect(customers.find((c) => c.id === demoCustomerIds.idrMember)!.token).toBe(1_500_000 - 5000);
   });
 
   test("the browser's own resend after a lost answer books nothing more: one Yes, one order", async ({ page, standIn }) => {
-    await openGame(page, standIn);
+    await openGame(page, standIn, '5D');
     await addBet(page, '12345', '5');
     await standIn.script({ method: 'POST', path: '/api/v1/games/202/bets', dropAfterHandling: true });
     await buyNow(page).click();
@@ -506,7 +468,7 @@ test.describe('purchase', () => {
   });
 
   test('a changed cart is a new order with a new reference', async ({ page, standIn }) => {
-    await openGame(page, standIn);
+    await openGame(page, standIn, '5D');
     await addBet(page, '12345', '5');
     await standIn.script({ method: 'POST', path: '/api/v1/games/202/bets', status: 500, body: { message: 'Server Error' } });
     await buyNow(page).click();
@@ -523,7 +485,7 @@ test.describe('purchase', () => {
   });
 
   test('back is refused while the order is in flight; the purchase then goes on', async ({ page, standIn }) => {
-    await openGame(page, standIn);
+    await openGame(page, standIn, '5D');
     await addBet(page, '12345', '5');
     await standIn.script({ method: 'POST', path: '/api/v1/games/202/bets', delayMs: 1500 });
     await buyNow(page).click();
@@ -542,7 +504,7 @@ test.describe('purchase', () => {
     page,
     standIn,
   }) => {
-    await openGame(page, standIn);
+    await openGame(page, standIn, '5D');
     await addBet(page, '12345', '5');
     await buyNow(page).click();
     await summary(page).getByRole('button', { name: 'Yes' }).click();
@@ -550,8 +512,7 @@ test.describe('purchase', () => {
     await page.goBack();
     await page.goto('/');
     await expectTopRoute(page, 'DashboardPage');
-    await page.getByRole('button', { name: '5D', exact: true }).click();
-    await page.getByTestId('game-session-modal').locator('.game-session-tile--open').first().click();
+    await chooseGame(page, '5D');
     await expect(purchasedRows(page)).toHaveCount(1);
     await expect(purchasedRows(page).first()).toContainText('12345');
     await expect(purchasedRows(page).first()).toContainText(/Today \d+:\d\d [AP]M/);
@@ -583,7 +544,7 @@ test.describe('long carts', () => {
   }
 
   test('the page stays small; rows out of view are found by scrolling, and act on their entry', async ({ page, standIn }) => {
-    await openGame(page, standIn);
+    await openGame(page, standIn, '5D');
     await fillCart(page, 120);
     await expect(cartRows(page).first()).toContainText('10119');
     const drawn = await cartRows(page).count();
@@ -614,7 +575,7 @@ test.describe('layout at 400 x 800', () => {
   for (const game of ['5D', '6D'] as const) {
     test(`${game}: the entry panel keeps its 320, the number field shows, the edit sheet shows "Cancel"`, async ({ page, standIn }) => {
       const digits = game === '5D' ? 5 : 6;
-      await openGame(page, standIn, { game });
+      await openGame(page, standIn, game);
       const panel = gamePage(page).locator('.number-game__entry');
       expect((await panel.boundingBox())!.height).toBe(320);
       const field = numberField(page, digits).locator('xpath=..');
@@ -640,8 +601,7 @@ test.describe('layout at 400 x 800', () => {
 
 test.describe('6D', () => {
   test('what differs: texts, six digits, one blank, picker title, no "bets" means nothing bought', async ({ page, standIn }) => {
-    await openGame(page, standIn, {
-      game: '6D',
+    await openGame(page, standIn, '6D', {
       beforeTile: async () => {
         await standIn.script({ method: 'GET', path: '/api/v1/games/302/bets', status: 200, body: { success: true, data: {} } });
       },
@@ -664,8 +624,8 @@ test.describe('6D', () => {
     await page.getByRole('button', { name: 'Prize information' }).click();
     await expect(page.getByText('Choose 6 digits number ranging from 000000 to 999999 to win the prize.')).toBeVisible();
     await page.getByRole('button', { name: 'Close' }).click();
-    await page.getByTestId('session-field').locator('input').click();
-    await expect(page.getByTestId('game-session-modal').getByRole('heading', { name: '6D' })).toBeVisible();
+    await sessionInput(page).click();
+    await expect(picker(page).getByRole('heading', { name: '6D' })).toBeVisible();
     await page.mouse.click(10, 10);
 
     await addBet(page, '123456', '5', 6);
@@ -678,7 +638,7 @@ test.describe('6D', () => {
     await buyNow(page).click();
     await summary(page).getByRole('button', { name: 'Yes' }).click();
     await expectTopRoute(page, 'BettingHistoryPage');
-    expect(await orderFields(standIn, 302)).toEqual([
+    expect(await fieldsOf(standIn, 'games/302/bets')).toEqual([
       [
         ['bets[0][num]', '123456'],
         ['bets[0][amount1]', '5000'],
@@ -688,7 +648,7 @@ test.describe('6D', () => {
   });
 
   test('Indonesian texts, and the amount hint word first', async ({ page, standIn }) => {
-    await openGame(page, standIn, { game: '6D', settings: { language_code: 'id' } });
+    await openGame(page, standIn, '6D', { settings: { language_code: 'id' } });
     await expect(page.getByText('Masukkan sekumpulan angka 6 digit')).toBeVisible();
     await expect(gamePage(page).getByRole('textbox', { name: '6 Angka' })).toBeVisible();
     await expect(gamePage(page).getByRole('textbox', { name: 'Jumlah Rp' })).toBeVisible();

@@ -1,23 +1,21 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectTopRoute } from './fixtures';
+import { test, expect, expectTopRoute, overlay, textOf, toast } from './fixtures';
 import { demoCustomerIds } from '../../server/data';
 import {
   addButton,
   boughtNums,
   buyNow,
   cartRows,
+  chooseGame,
   fieldsOf,
   gamePage,
   openGame,
-  overlay,
   picker,
   purchasedRows,
   rowNum,
   sessionInput,
   stakesOf,
   summary,
-  textOf,
-  toast,
 } from './game_road';
 
 // The stand-in's 4D+ sessions: 102 today, 103 tomorrow.
@@ -234,8 +232,7 @@ test.describe('4D+', () => {
 
     await page.goto('/');
     await expectTopRoute(page, 'DashboardPage');
-    await page.getByRole('button', { name: '4D+', exact: true }).click();
-    await picker(page).locator('.game-session-tile--open').first().click();
+    await chooseGame(page, '4D+');
     await expect(purchasedRows(page)).toHaveCount(1);
     await expect(purchasedRows(page).first().locator('.number-game__row-num')).toHaveText('**** + 5678');
     expect(await stakesOf(purchasedRows(page).first())).toEqual(['-', '7.000']);
@@ -249,7 +246,7 @@ test.describe('4D+', () => {
     await expect(overlay(page)).toHaveCount(0);
     expect(await standIn.requestsTo(`games/${today}/bets`, 'POST')).toHaveLength(1);
     await expect(cartRows(page)).toHaveCount(1);
-    const { customers } = (await standIn.control('GET', 'data')) as { customers: { id: number; token: number }[] };
+    const { customers } = await standIn.data();
     expect(customers.find((c) => c.id === demoCustomerIds.idrMember)!.token).toBe(1_500_000 - 7000);
   });
 

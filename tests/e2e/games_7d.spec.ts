@@ -1,22 +1,20 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectTopRoute, type StandIn } from './fixtures';
+import { test, expect, expectTopRoute, overlay, textOf, toast, type StandIn } from './fixtures';
 import {
   addButton,
   boughtNums,
   buyNow,
   cartRows,
+  chooseGame,
   fieldsOf,
   gamePage,
   openGame,
-  overlay,
   picker,
   purchasedRows,
   rowNum,
   sessionInput,
   stakesOf,
   summary,
-  textOf,
-  toast,
 } from './game_road';
 
 // The stand-in's 7D sessions: 402 today, 403 tomorrow; 5555555 is sold in both, 3333333 in tomorrow's,
@@ -148,8 +146,7 @@ test.describe('7D', () => {
     await addNumber(page, '1234567');
     await page.getByRole('button', { name: 'Back' }).first().click();
     await expectTopRoute(page, 'DashboardPage');
-    await page.getByRole('button', { name: '7D', exact: true }).click();
-    await picker(page).locator('.game-session-tile--open').first().click();
+    await chooseGame(page, '7D');
     await expect(rowNum(page, 0)).toHaveText('1234567');
     await expect(cartClock(page).getByTestId('timer-screen')).toHaveText(/^4 m \d+ s$/);
   });
@@ -212,8 +209,7 @@ test.describe('7D', () => {
     // Bought numbers are listed under "Purchased", in the service's order, at the price.
     await page.goto('/');
     await expectTopRoute(page, 'DashboardPage');
-    await page.getByRole('button', { name: '7D', exact: true }).click();
-    await picker(page).locator('.game-session-tile--open').first().click();
+    await chooseGame(page, '7D');
     await expect(purchasedRows(page).locator('.number-game__row-num')).toHaveText(['1234567', '2345678']);
     expect(await stakesOf(purchasedRows(page).first())).toEqual(['5.000']);
     await expect(page.getByTestId('buy-now').locator('[data-enabled="false"]')).toHaveCount(1);

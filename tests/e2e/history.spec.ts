@@ -1,23 +1,13 @@
-import type { Locator, Page } from '@playwright/test';
-import { test, expect, storeSession, storeSettings, expectTopRoute, type StandIn } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, expectTopRoute, openDashboard, textOf, toast, type StandIn } from './fixtures';
 import { demoCustomerIds, demoTokens } from '../../server/data';
+import { buyFiveD, picker } from './game_road';
 
 const historyPath = 'customers/me/betting-histories';
 const hitsPath = 'customers/me/number-hits';
 const cards = (page: Page) => page.getByTestId('history-card');
 const list = (page: Page) => page.getByTestId('betting-history-page-list');
 const moreRow = (page: Page) => page.getByTestId('paged-list-more');
-const toast = (page: Page) => page.locator('.toast');
-const overlay = (page: Page) => page.getByTestId('loading-overlay');
-const textOf = (l: Locator) => l.evaluate((el) => el.textContent ?? '');
-
-async function openDashboard(page: Page, token: string = demoTokens.idrMember, settled = true): Promise<void> {
-  await storeSession(page, token);
-  await storeSettings(page, { has_shown_showcase: 'true' });
-  await page.goto('/');
-  await expectTopRoute(page, 'DashboardPage');
-  if (settled) await expect(page.getByTestId('dashboard')).not.toHaveAttribute('aria-busy', 'true');
-}
 
 /** The queries the list path was asked with, in order ("page" among them from the second page on). */
 const queries = async (standIn: StandIn, path = historyPath) => (await standIn.requestsTo(path)).map((r) => r.query);
@@ -48,24 +38,9 @@ async function pullDown(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
-/** Buys one 5D number in the first open session, which lands on the betting history. */
-async function buyFiveD(page: Page, num: string, amount: string): Promise<void> {
-  await page.getByRole('button', { name: '5D', exact: true }).click();
-  await page.getByTestId('game-session-modal').locator('.game-session-tile--open').first().click();
-  await expectTopRoute(page, 'NumberGame5DPage');
-  await expect(overlay(page)).toHaveCount(0);
-  const game = page.getByTestId('number-game-page');
-  await game.getByRole('textbox', { name: '5 digits' }).fill(num);
-  await game.getByRole('textbox', { name: 'Rp Amount' }).fill(amount);
-  await page.getByRole('button', { name: 'Add Numbers' }).click();
-  await page.getByTestId('buy-now').getByRole('button').click();
-  await page.getByRole('dialog', { name: 'Purchase Summary' }).getByRole('button', { name: 'Yes' }).click();
-  await expectTopRoute(page, 'BettingHistoryPage');
-}
-
 test.describe('betting history', () => {
   test('a purchase lands on the history with the new order first, open, with "Cancel Bet"', async ({ page, standIn }) => {
-    await openDashboard(page);
+    await openDashboard(page, { settled: true });
     await buyFiveD(page, '24680', '3');
     const first = cards(page).first();
     await expect(first.getByTestId('bet-row')).toHaveText('246803.000');
@@ -82,7 +57,7 @@ test.describe('betting history', () => {
     standIn,
   }) => {
     // Budi's 24 orders: pages of 10, 10 and 4.
-    await openDashboard(page);
+    await openDashboard(page, { settled: true });
     await openHistory(page);
     await expect(cards(page)).toHaveCount(10);
     await scrollTo(page, 24);
@@ -107,7 +82,7 @@ test.describe('betting history', () => {
     standIn,
   }) => {
     await standIn.seedHistory(demoCustomerIds.idrMember, 40, true);
-    await openDashboard(page);
+    await openDashboard(page, { settled: true });
     await openHistory(page);
     await page.getByRole('button', { name: 'Filter' }).click();
     const drawer = page.getByTestId('filter-drawer');
@@ -161,7 +136,7 @@ test.describe('betting history', () => {
   });
 
   test('cancel: "Yes" refunds the order with an order reference and a new history shows it cancelled', async ({ page, standIn }) => {
-    await openDashboard(page);
+    await openDashboard(page, { settled: true });
     await buyFiveD(page, '13579', '5');
     await expect(toast(page)).toHaveCount(0, { timeout: 10_000 });
     const before = await standIn.wallet(demoCustomerIds.idrMember);
@@ -191,7 +166,7 @@ test.describe('betting history', () => {
   });
 
   test('a failed cancel says so and leaves the card as it was', async ({ page, standIn }) => {
-    await openDashboard(page);
+    await openDashboard(page, { settled: true });
     await buyFiveD(page, '11223', '2');
     await expect(cards(page).first()).toBeVisible();
     await standIn.script({ method: 'DELETE', path: '/api/v1/orders/' + (await orderIdOfFirstPurchase(standIn)), status: 422, body: { success: false, message: 'This order can no longer be cancelled.', errors: null } });
@@ -203,12 +178,11 @@ test.describe('betting history', () => {
   });
 
   test('re-bet opens the 5D page on the chosen session with the order\'s numbers in its cart', async ({ page }) => {
-    await openDashboard(page);
+    await openDashboard(page, { settled: true });
     await buyFiveD(page, '97531', '4');
     await cards(page).first().getByRole('button', { name: 'Rebet' }).click();
-    const picker = page.getByTestId('game-session-modal');
-    await expect(picker.getByRole('heading', { name: '5D' })).toBeVisible();
-    await picker.locator('.game-session-tile--open').last().click();
+    await expect(picker(page).getByRole('heading', { name: '5D' })).toBeVisible();
+    await picker(page).locator('.game-session-tile--open').last().click();
     await expectTopRoute(page, 'NumberGame5DPage');
     await expect(page.getByTestId('cart-row')).toHaveCount(1);
     await expect(page.getByTestId('cart-row').first()).toContainText('97531');
@@ -220,7 +194,7 @@ test.describe('betting history', () => {
 
   test('share puts the order\'s text on the clipboard where the browser has no share sheet', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await openDashboard(page);
+    await openDashboard(page, { settled: true });
     await buyFiveD(page, '86420', '2');
     await expect(cards(page).first().getByTestId('bet-row')).toHaveText('864202.000');
     await cards(page).first().getByRole('button', { name: 'Share' }).click();
@@ -235,7 +209,7 @@ test.describe('betting history', () => {
     page,
     standIn,
   }) => {
-    await openDashboard(page);
+    await openDashboard(page, { settled: true });
     await standIn.script({ method: 'GET', path: '/api/v1/' + historyPath, status: 500, body: { success: false, message: 'History unavailable', errors: null } });
     await page.getByRole('button', { name: 'Betting History' }).click();
     await expect(page.getByText('Please Contact Customer Service : History unavailable')).toBeVisible();
@@ -251,7 +225,7 @@ test.describe('betting history', () => {
   });
 
   test('the page closes itself when the order numbers cannot be loaded', async ({ page, standIn }) => {
-    await openDashboard(page);
+    await openDashboard(page, { settled: true });
     await standIn.script({ method: 'GET', path: '/api/v1/' + historyPath + '/order-numbers', body: { success: true, message: 'OK', data: {} } });
     await page.getByRole('button', { name: 'Betting History' }).click();
     await expect(toast(page)).toHaveText('Missing Data');
@@ -279,7 +253,7 @@ test.describe('results', () => {
       [-125, -65, -5, 55, 115].map((m, i) => [at(m), { round: String(900 + i), video_url: `https://www.youtube.com/watch?v=${i}`, games: games(m < 0) }]),
     );
     await standIn.script({ method: 'GET', path: '/api/v1/games/result', body: { success: true, message: 'OK', data: rounds } });
-    await openDashboard(page);
+    await openDashboard(page, { settled: true });
     await page.getByRole('button', { name: 'Result' }).click();
     await expectTopRoute(page, 'ResultPage');
     await expect(page.getByTestId('result-day')).toHaveText('Today');
@@ -310,7 +284,7 @@ test.describe('results', () => {
   });
 
   test('the video button asks first and opens the draw video outside the app', async ({ page, context }) => {
-    await openDashboard(page);
+    await openDashboard(page, { settled: true });
     await page.getByRole('button', { name: 'Result' }).click();
     await page.getByRole('button', { name: 'Previous day' }).click();
     await expect(page.getByTestId('result-card')).toHaveCount(24);
@@ -324,7 +298,7 @@ test.describe('results', () => {
   });
 
   test('the calendar picks a day and its results are loaded', async ({ page, standIn }) => {
-    await openDashboard(page);
+    await openDashboard(page, { settled: true });
     await page.getByRole('button', { name: 'Result' }).click();
     await expect(page.getByTestId('result-card').first()).toBeVisible();
     await page.getByRole('button', { name: 'Calendar' }).click();
@@ -344,7 +318,7 @@ test.describe('results', () => {
 
 test.describe('numbers hit', () => {
   test('a rupiah member sees the winning hits page by page with "Rp" payouts', async ({ page, standIn }) => {
-    await openDashboard(page);
+    await openDashboard(page, { settled: true });
     await page.getByRole('button', { name: 'Numbers Hit' }).click();
     await expectTopRoute(page, 'NumbersHitPage');
     const tiles = page.getByTestId('hit-tile');
@@ -358,7 +332,7 @@ test.describe('numbers hit', () => {
   });
 
   test('"Check Result" of the winner alert opens a ringgit member\'s hits in "MYR"', async ({ page }) => {
-    await openDashboard(page, demoTokens.myrMember, false);
+    await openDashboard(page, { token: demoTokens.myrMember });
     await page.getByRole('dialog', { name: 'award' }).getByRole('button', { name: 'Check Result' }).click();
     await expectTopRoute(page, 'NumbersHitPage');
     const tiles = page.getByTestId('hit-tile');
@@ -367,7 +341,7 @@ test.describe('numbers hit', () => {
   });
 
   test('a customer without hits sees the empty text', async ({ page, standIn }) => {
-    await openDashboard(page);
+    await openDashboard(page, { settled: true });
     await standIn.script({ method: 'GET', path: '/api/v1/' + hitsPath, body: { success: true, message: 'OK', data: { data: [], next_page_url: null } } });
     await page.getByRole('button', { name: 'Numbers Hit' }).click();
     await expect(page.getByText('No Any Record available...')).toBeVisible();

@@ -1,30 +1,20 @@
 import type { Page } from '@playwright/test';
-import { test, expect, storeSession, storeSettings, expectTopRoute } from './fixtures';
+import { test, expect, expectDashboardSettled, expectTopRoute, openDashboard, overlay, pressBack, toast, topPage } from './fixtures';
 import { demoCustomerIds, demoTokens } from '../../server/data';
 
-// The hints of the first start are taken as seen: these tests walk the money screens themselves.
-const seen = { has_shown_showcase: 'true', hasShownTopupTutorial: 'true', hasShownWithdrawTutorial: 'true' };
-const toast = (page: Page) => page.locator('.toast');
-const topPage = (page: Page) => page.locator('.nav-page:not(.ion-page-hidden)').last();
+// The tutorials of the first top-up and withdrawal are taken as seen, as is the tour: these tests walk the money screens themselves.
+const tutorialsSeen = { hasShownTopupTutorial: 'true', hasShownWithdrawTutorial: 'true' };
 const budiAccount = { bank_name: 'BCA', account_name: 'Budi Santoso', account_number: '1234567890' };
 /** The first bytes of a JPEG picture: enough for a receipt. */
 const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46]);
 
-async function openDashboard(page: Page, token: string, settings: Record<string, string> = {}, hasWon = false): Promise<void> {
-  await page.addInitScript(() => {
-    // Android's back button: Ionic turns the document's "backbutton" into its own event.
-    (window as unknown as { Ionic: { config: Record<string, unknown> } }).Ionic = { config: { hardwareBackButton: true } };
-  });
-  await storeSession(page, token);
-  await storeSettings(page, { ...seen, ...settings });
-  await page.goto('/');
-  await expectTopRoute(page, 'DashboardPage');
+/** The dashboard with Android's back button on, once its load sequence has ended. */
+async function openMoneyDashboard(page: Page, token: string, settings: Record<string, string> = {}, hasWon = false): Promise<void> {
+  await openDashboard(page, { token, settings: { ...tutorialsSeen, ...settings }, backButton: true });
   // The ringgit member has a win to celebrate first.
   if (hasWon) await page.getByRole('dialog', { name: 'award' }).click({ position: { x: 10, y: 10 } });
-  await expect(page.getByTestId('dashboard')).not.toHaveAttribute('aria-busy');
+  await expectDashboardSettled(page);
 }
-
-const pressAndroidBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
 /** The completion page's query: its title and amount as the money screen sent them. */
 async function completion(page: Page): Promise<Record<string, string>> {
@@ -44,7 +34,7 @@ test.describe('top-up', () => {
     page,
     standIn,
   }) => {
-    await openDashboard(page, demoTokens.idrMember);
+    await openMoneyDashboard(page, demoTokens.idrMember);
     await page.getByRole('button', { name: 'Top Up' }).click();
     await expectTopRoute(page, 'TopupPage');
     const screen = topPage(page);
@@ -89,7 +79,7 @@ test.describe('top-up', () => {
     page,
     standIn,
   }) => {
-    await openDashboard(page, demoTokens.myrMember, { language_code: 'id' }, true);
+    await openMoneyDashboard(page, demoTokens.myrMember, { language_code: 'id' }, true);
     await page.getByRole('button', { name: 'Isi Saldo' }).click();
     await expectTopRoute(page, 'TopupPage');
     const screen = topPage(page);
@@ -113,7 +103,7 @@ test.describe('top-up', () => {
     await standIn.script({ method: 'POST', path: '/api/v1/topups', delayMs: 1500 });
     const submit = screen.getByRole('button', { name: 'Kirim' });
     await submit.dblclick();
-    await pressAndroidBack(page);
+    await pressBack(page);
     await screen.getByRole('button', { name: 'Kembali' }).click({ force: true });
     expect(await completion(page)).toEqual({ title: 'Isi Ulang Tertunda', amount: '50.50' });
     const requests = await standIn.requestsTo('topups', 'POST');
@@ -128,7 +118,7 @@ test.describe('top-up', () => {
 test.describe('withdraw', () => {
   test('with an account on file: the cash balance rule, then 100 sends 100000.0 and the account', async ({ page, standIn }) => {
     await standIn.patchCustomer(demoCustomerIds.idrMember, { bank_account: budiAccount, cash: 150000 });
-    await openDashboard(page, demoTokens.idrMember);
+    await openMoneyDashboard(page, demoTokens.idrMember);
     await page.getByRole('button', { name: 'Withdraw' }).click();
     await expectTopRoute(page, 'WithdrawPage');
     const screen = topPage(page);
@@ -171,7 +161,7 @@ test.describe('withdraw', () => {
     page,
     standIn,
   }) => {
-    await openDashboard(page, demoTokens.idrMember);
+    await openMoneyDashboard(page, demoTokens.idrMember);
     // The dashboard's check sees no account; a failed check opens the page all the same.
     await standIn.script({ method: 'GET', path: '/api/v1/customers/me/profile', status: 500, body: { message: 'Down' } });
     await page.getByRole('button', { name: 'Withdraw' }).click();
@@ -200,13 +190,13 @@ test.describe('withdraw', () => {
 
 test.describe('bank information', () => {
   test('create with a multipart POST of trimmed texts, then edit with a JSON PUT', async ({ page, standIn }) => {
-    await openDashboard(page, demoTokens.idrMember);
+    await openMoneyDashboard(page, demoTokens.idrMember);
     await page.getByRole('button', { name: 'Withdraw' }).click();
     await page.getByRole('dialog', { name: 'empty-bank-info' }).getByRole('button', { name: 'Bank Information' }).click();
     await expectTopRoute(page, 'BankInfoPage');
     const bank = topPage(page);
     await expect(bank.getByRole('heading', { name: 'Bank Information' })).toBeVisible();
-    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(overlay(page)).toHaveCount(0);
     await bank.getByRole('button', { name: 'Save' }).click();
     await expect(bank.getByText('Please enter bank account name')).toBeVisible();
     await expect(bank.getByText('Please enter bank account number')).toBeVisible();

@@ -1,14 +1,11 @@
 import type { Page } from '@playwright/test';
-import { test, expect, storeSettings, expectTopRoute, pushRoute } from './fixtures';
+import { test, expect, expectTopRoute, openLogin, pushRoute, routeNames, topPage } from './fixtures';
 
 const pages = (page: Page) => page.locator('.nav-page');
-const topPage = (page: Page) => page.locator('.nav-page:not(.ion-page-hidden)').last();
 
 /** Two screens framed by the back-arrow shell, one over the other, over the login page. */
 async function stackTwoShells(page: Page): Promise<void> {
-  await storeSettings(page, { language_code: 'en' });
-  await page.goto('/');
-  await expectTopRoute(page, 'LoginPage');
+  await openLogin(page);
   await pushRoute(page, 'ResetPinPage', { isMandatory: false });
   await expectTopRoute(page, 'ResetPinPage');
   await pushRoute(page, 'SetupPinPage', { isReset: true });
@@ -57,13 +54,12 @@ test.describe('the page stack', () => {
     // Tapped again where the arrow is drawn: neither the leaving screen nor the one under it reacts.
     await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
     await page.keyboard.type('1');
-    const routes = () => page.evaluate(() => window.__velmoTest!.router.entries.map((e) => e.route?.name));
-    expect(await routes()).toEqual(['LoginPage', 'ResetPinPage']);
+    expect(await routeNames(page)).toEqual(['LoginPage', 'ResetPinPage']);
     expect(await focusInUpper()).toBe(false);
     await expect(upper.getByRole('textbox', { includeHidden: true })).toHaveValue('');
 
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
     await expect(pages(page)).toHaveCount(2);
-    expect(await routes()).toEqual(['LoginPage', 'ResetPinPage']);
+    expect(await routeNames(page)).toEqual(['LoginPage', 'ResetPinPage']);
   });
 });

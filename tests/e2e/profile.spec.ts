@@ -1,36 +1,25 @@
 import { readFile } from 'node:fs/promises';
 import type { Download, Page } from '@playwright/test';
-import { test, expect, storeSession, expectTopRoute, pushRoute, type StandIn } from './fixtures';
+import { test, expect, expectTopRoute, openDashboard, overlay, pushRoute, storedSetting, toast, topPage, type StandIn } from './fixtures';
 import { demoCustomerIds, demoTokens } from '../../server/data';
 import { decodeLuminance } from '../../src/platform/zxing_decoder';
 
-const toast = (page: Page) => page.locator('.toast');
-const topPage = (page: Page) => page.locator('.nav-page:not(.ion-page-hidden)').last();
 const rows = (page: Page) => topPage(page).locator('.profile-row');
 const qrSheet = (page: Page) => page.getByRole('dialog', { name: 'referral-qr' });
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
-/** Key-value settings written before the first start only: a reload finds what the app stored. */
-async function storeFirstSettings(page: Page, values: Record<string, string>): Promise<void> {
-  await page.addInitScript((v) => {
-    if (sessionStorage.getItem('__settings_seeded')) return;
-    for (const [k, val] of Object.entries(v)) localStorage.setItem('CapacitorStorage.' + k, val);
-    sessionStorage.setItem('__settings_seeded', '1');
-  }, values);
-}
-
-async function openDashboard(page: Page, token: string, settings: Record<string, string> = {}): Promise<void> {
-  await storeSession(page, token);
-  await storeFirstSettings(page, { language_code: 'en', has_shown_showcase: 'true', ...settings });
-  await page.goto('/');
-  await expectTopRoute(page, 'DashboardPage');
-  await expect(page.getByTestId('dashboard')).not.toHaveAttribute('aria-busy', 'true');
-  await expect(page.locator('.loading-overlay')).toHaveCount(0);
+/**
+ * The dashboard in English unless told otherwise, its load sequence ended and no overlay left. The
+ * settings are written before the first start only: a reload finds what the app stored.
+ */
+async function openIdleDashboard(page: Page, token: string, settings: Record<string, string> = {}): Promise<void> {
+  await openDashboard(page, { token, settings: { language_code: 'en', ...settings }, firstStartOnly: true, settled: true });
+  await expect(overlay(page)).toHaveCount(0);
 }
 
 async function openProfile(page: Page, token: string, settings: Record<string, string> = {}): Promise<void> {
-  await openDashboard(page, token, settings);
+  await openIdleDashboard(page, token, settings);
   await page.getByRole('button', { name: settings.language_code === 'id' ? 'Profil' : 'Profile' }).click();
   await expectTopRoute(page, 'ProfilePage');
 }
@@ -190,7 +179,7 @@ test.describe('profile', () => {
     await page.evaluate((t) => localStorage.setItem('capacitor-storage__auth_authentication_token_', t), demoTokens.myrMember);
     await page.reload();
     await expectTopRoute(page, 'DashboardPage');
-    await expect(page.locator('.loading-overlay')).toHaveCount(0);
+    await expect(overlay(page)).toHaveCount(0);
     await page.getByRole('button', { name: 'Profile' }).click();
     await expect(page.getByTestId('profile-name')).toHaveText('Aisyah Rahman');
     await page.getByRole('button', { name: 'Referral QR code' }).click();
@@ -214,7 +203,7 @@ test.describe('profile', () => {
     await topPage(page).getByRole('button', { name: 'Bahasa Indonesia' }).click();
     await expect(page.getByRole('heading', { name: 'Pengaturan' })).toBeVisible();
     await expect(topPage(page).getByRole('button', { name: 'Bahasa' })).toHaveText('Bahasa Indonesia');
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.language_code'))).toBe('id');
+    expect(await storedSetting(page, 'language_code')).toBe('id');
 
     await topPage(page).getByRole('button', { name: 'Kembali' }).click();
     await expectTopRoute(page, 'ProfilePage');
@@ -235,7 +224,7 @@ test.describe('profile', () => {
     await topPage(page).getByRole('button', { name: 'Bahasa' }).click();
     await topPage(page).getByRole('button', { name: 'English' }).click();
     await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.language_code'))).toBe('en');
+    expect(await storedSetting(page, 'language_code')).toBe('en');
   });
 
   test('sign-out: Cancel keeps the session; Ok calls "logout" and shows the login page', async ({ page, standIn }) => {
@@ -285,7 +274,7 @@ test.describe('profile', () => {
 
 test.describe('referral page', () => {
   test("the agent's referrals: QR and code, the three referred in the service's order, copy and share", async ({ page, standIn }) => {
-    await openDashboard(page, demoTokens.agent);
+    await openIdleDashboard(page, demoTokens.agent);
     await page.getByRole('button', { name: 'Referral' }).click();
     await expectTopRoute(page, 'ReferralPage');
     await expect(page.getByRole('heading', { name: 'Referral' })).toBeVisible();
@@ -309,20 +298,20 @@ test.describe('referral page', () => {
     ['entries without name or contact', { status: 200, body: { success: true, message: 'ok', data: { downlines: [{ id: 1 }, { id: 2, name: 'Nia' }] } } }, 2, ['', 'Nia']],
   ] as const) {
     test(`${what} in Indonesian`, async ({ page, standIn }) => {
-      await openDashboard(page, demoTokens.idrMember, { language_code: 'id' });
+      await openIdleDashboard(page, demoTokens.idrMember, { language_code: 'id' });
       await standIn.script({ method: 'GET', path: '/api/v1/customers/me/referral-histories', ...answer });
       await page.getByRole('button', { name: 'Referensi' }).click();
       await expectTopRoute(page, 'ReferralPage');
       await expect(page.getByTestId('referral-count')).toHaveText(`Anda telah merujuk ${count} rakyat`);
       if (entries === null) await expect(page.getByText('Belum ada referensi')).toBeVisible();
       else await expect(page.locator('.referral-entry__name')).toHaveText([...entries]);
-      await expect(page.locator('.loading-overlay')).toHaveCount(0);
+      await expect(overlay(page)).toHaveCount(0);
       await expect(toast(page)).toHaveCount(0);
     });
   }
 
   test('a failed list: the customer-service toast and a new dashboard', async ({ page, standIn }) => {
-    await openDashboard(page, demoTokens.idrMember);
+    await openIdleDashboard(page, demoTokens.idrMember);
     await standIn.script({
       method: 'GET',
       path: '/api/v1/customers/me/referral-histories',
@@ -333,7 +322,7 @@ test.describe('referral page', () => {
     await expect(toast(page)).toHaveText('Please Contact Customer Service: Server busy');
     await expectTopRoute(page, 'DashboardPage');
     await expect(page.locator('.nav-page')).toHaveCount(1);
-    await expect(page.locator('.loading-overlay')).toHaveCount(0);
+    await expect(overlay(page)).toHaveCount(0);
   });
 });
 
@@ -346,7 +335,7 @@ test.describe('downline page', () => {
     page,
     standIn,
   }) => {
-    await openDashboard(page, demoTokens.agent);
+    await openIdleDashboard(page, demoTokens.agent);
     await page.getByRole('button', { name: 'Downline' }).click();
     await expectTopRoute(page, 'DownlinePage');
     await expect(page.getByRole('heading', { name: 'Downline' })).toBeVisible();
@@ -388,7 +377,7 @@ test.describe('downline page', () => {
   });
 
   test('in Indonesian: the title and the buttons', async ({ page }) => {
-    await openDashboard(page, demoTokens.idrMember, { language_code: 'id' });
+    await openIdleDashboard(page, demoTokens.idrMember, { language_code: 'id' });
     await page.getByRole('button', { name: 'Bawahan' }).click();
     await expect(page.getByRole('heading', { name: 'Bawahan' })).toBeVisible();
     await expect(names(page)).toHaveText(['Dewi Lestari', 'Rudi Hartono', 'Sari Putri']);
@@ -402,7 +391,7 @@ test.describe('downline page', () => {
     ['an answer whose "data" is no list', { status: 200, body: { success: true, message: 'ok', data: { members: [] } } }, 'Invalid data: "data" should be a list'],
   ] as const) {
     test(`${what}: the customer-service toast and a new dashboard`, async ({ page, standIn }) => {
-      await openDashboard(page, demoTokens.agent);
+      await openIdleDashboard(page, demoTokens.agent);
       await standIn.script({ method: 'GET', path: '/api/v1/customers/me/downlines', ...answer });
       await page.getByRole('button', { name: 'Downline' }).click();
       await expect(toast(page)).toHaveText('Please Contact Customer Service: ' + line);
@@ -454,7 +443,7 @@ test.describe('tutorials', () => {
   ] as const) {
     test(`the list and each tutorial's steps, in ${lang}`, async ({ page }) => {
       test.setTimeout(90_000);
-      await openDashboard(page, demoTokens.idrMember, { language_code: lang });
+      await openIdleDashboard(page, demoTokens.idrMember, { language_code: lang });
       await page.getByRole('button', { name: texts.help }).click();
       await expectTopRoute(page, 'TutorialListPage');
       await expect(page.getByRole('heading', { name: texts.title })).toBeVisible();
@@ -493,7 +482,7 @@ test.describe('tutorials', () => {
   }
 
   test('swipe and arrows move one step, Skip jumps to the last, Done closes', async ({ page }) => {
-    await openDashboard(page, demoTokens.idrMember);
+    await openIdleDashboard(page, demoTokens.idrMember);
     await page.getByRole('button', { name: 'Tutorials' }).click();
     await page.getByRole('button', { name: 'How to withdraw cash?' }).click();
     const pill = shownStep(page).locator('.tutorial-step__pill');
@@ -515,7 +504,7 @@ test.describe('tutorials', () => {
   });
 
   test('a tutorial page that names no tutorial is empty; the browser back leaves it', async ({ page }) => {
-    await openDashboard(page, demoTokens.idrMember);
+    await openIdleDashboard(page, demoTokens.idrMember);
     await pushRoute(page, 'TutorialPage');
     await expectTopRoute(page, 'TutorialPage');
     await expect(page.getByTestId('tutorial-empty')).toBeVisible();

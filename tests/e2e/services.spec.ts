@@ -1,36 +1,26 @@
 import type { Page } from '@playwright/test';
-import { test, expect, storeSession, storeSettings, expectTopRoute, pushRoute } from './fixtures';
-import { demoCustomerIds, demoTokens } from '../../server/data';
+import { test, expect, expectTopRoute, logInAsMember, openDashboard, overlay, pushRoute, routeNames, textOf, topPage } from './fixtures';
+import { demoCustomerIds } from '../../server/data';
 import type { PushMessage } from '../../src/platform/push_notifications';
 
 // The business hours are the company's (UTC+7): in Jakarta they read 9 AM to 9 PM.
 test.use({ timezoneId: 'Asia/Jakarta' });
 
 const budi = demoCustomerIds.idrMember;
-const topPage = (page: Page) => page.locator('.nav-page:not(.ion-page-hidden)').last();
-const busy = (page: Page) => page.getByTestId('loading-overlay');
-
-async function openDashboard(page: Page): Promise<void> {
-  await storeSession(page, demoTokens.idrMember);
-  await storeSettings(page, { has_shown_showcase: 'true' });
-  await page.goto('/');
-  await expectTopRoute(page, 'DashboardPage');
-  await expect(page.getByTestId('dashboard')).not.toHaveAttribute('aria-busy', 'true');
-}
 
 /** A toast of that kind with exactly that text (blanks included), once the queue comes to it. */
 async function expectToast(page: Page, kind: 'error' | 'success', text: string): Promise<void> {
   const toast = page.locator(`.toast--${kind}`, { hasText: text.trim() });
   await expect(toast).toHaveCount(1, { timeout: 12_000 });
-  expect(await toast.evaluate((el) => el.textContent)).toBe(text);
+  expect(await textOf(toast)).toBe(text);
 }
 
 test.describe('daily check-in and reward claim', () => {
   async function openClaimReward(page: Page): Promise<void> {
-    await openDashboard(page);
+    await openDashboard(page, { settled: true });
     await pushRoute(page, 'ClaimRewardPage');
     await expectTopRoute(page, 'ClaimRewardPage');
-    await expect(busy(page)).toHaveCount(0);
+    await expect(overlay(page)).toHaveCount(0);
   }
   const rows = (page: Page) => page.getByTestId('history-row');
   const checkInButton = (page: Page) => page.getByRole('button', { name: /^(Check In|Checked)$/ });
@@ -96,7 +86,7 @@ test.describe('daily check-in and reward claim', () => {
 
   test('a failed load shows its line and closes the page', async ({ page, standIn }) => {
     await standIn.script({ method: 'GET', path: '/api/v1/reward-claims/eligible', status: 500, body: { success: false, message: 'Rules are down', errors: null } });
-    await openDashboard(page);
+    await openDashboard(page, { settled: true });
     await pushRoute(page, 'ClaimRewardPage');
     await expectToast(page, 'error', 'Rules are down');
     await expectTopRoute(page, 'DashboardPage');
@@ -105,7 +95,7 @@ test.describe('daily check-in and reward claim', () => {
 
 test.describe('customer service', () => {
   async function openCustomerService(page: Page): Promise<void> {
-    await openDashboard(page);
+    await openDashboard(page, { settled: true });
     await page.getByRole('button', { name: 'Customer Service' }).click();
     await expectTopRoute(page, 'CustomerServicePage');
   }
@@ -153,7 +143,7 @@ test.describe('customer service', () => {
     await openCustomerService(page);
     await expectToast(page, 'error', 'Please Contact Customer Service: Missing Data');
     await expectTopRoute(page, 'DashboardPage');
-    await expect(busy(page)).toHaveCount(0);
+    await expect(overlay(page)).toHaveCount(0);
   });
 });
 
@@ -168,7 +158,7 @@ test.describe('push messages through the test port', () => {
 
   test('a restored session registers; "update_wallet" reloads; a "page" opens only a plain route, only while signed in', async ({ page, standIn }) => {
     await grantPush(page);
-    await openDashboard(page);
+    await openDashboard(page, { settled: true });
     await expect.poll(async () => (await standIn.requestsTo('fcm-token', 'POST')).map((r) => r.fields)).toEqual([[{ name: 'fcm_token', value: 'device-e2e' }]]);
 
     await standIn.patchCustomer(budi, { token: 2_345_000 });
@@ -196,27 +186,20 @@ test.describe('push messages through the test port', () => {
     expect(await standIn.log()).toEqual([]);
 
     // A login registers the device again; the listeners stay the ones registered first.
-    await page.getByRole('textbox', { name: 'Phone Number' }).pressSequentially('81234567890');
-    await page.getByLabel('Password', { exact: true }).fill('password123');
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await expectTopRoute(page, 'DashboardPage');
+    await logInAsMember(page);
     await expect.poll(async () => (await standIn.requestsTo('fcm-token', 'POST')).length).toBe(1);
     expect((await portState(page)).counts.listen).toBe(1);
   });
 
   test('the message that launched the app opens its page once the start-up gate has ended', async ({ page, standIn }) => {
     await grantPush(page, { notification: null, data: { page: 'CustomerServicePage' } });
-    await storeSession(page, demoTokens.idrMember);
-    await storeSettings(page, { has_shown_showcase: 'true' });
-    await page.goto('/');
-    await expectTopRoute(page, 'CustomerServicePage');
-    const routes = await page.evaluate(() => window.__velmoTest!.router.entries.map((e) => e.route?.name));
-    expect(routes).toEqual(['DashboardPage', 'CustomerServicePage']);
+    await openDashboard(page, { route: 'CustomerServicePage' });
+    expect(await routeNames(page)).toEqual(['DashboardPage', 'CustomerServicePage']);
     expect(await standIn.requestsTo('fcm-token', 'POST')).toHaveLength(1);
   });
 
   test('the browser build without a granted platform asks, is not authorised, and sends nothing', async ({ page, standIn }) => {
-    await openDashboard(page);
+    await openDashboard(page, { settled: true });
     await expect.poll(async () => (await portState(page)).counts.permission).toBe(1);
     expect((await portState(page)).counts.listen).toBe(0);
     expect(await deliver(page, 'foreground', { notification: null, data: { action: 'update_wallet' } })).toBe(false);

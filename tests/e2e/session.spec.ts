@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, storeSession, storeSettings, expectTopRoute, type StandIn } from './fixtures';
+import { test, expect, expectTopRoute, logInAsMember, openDashboard, type StandIn } from './fixtures';
 
 /** Records the text of every toast the page shows, in order (the queue shows one at a time). */
 async function recordToasts(page: Page): Promise<void> {
@@ -53,12 +53,9 @@ test.describe('a refused session', () => {
     await page.clock.install();
     await recordToasts(page);
     await countSignOuts(page);
-    await storeSession(page, 'revoked-token');
-    await storeSettings(page, { has_shown_showcase: 'true', login_country: 'ID' });
     await refuse(standIn, 'customers/me/profile');
     await refuse(standIn, 'app-settings/startup-popup-image');
-    await page.goto('/');
-    await expectTopRoute(page, 'LoginPage');
+    await openDashboard(page, { token: 'revoked-token', settings: { login_country: 'ID' }, route: 'LoginPage' });
     const refused = (await standIn.log()).filter((r) => r.status === 401);
     expect(refused.map((r) => r.headers.authorization)).toEqual(['Bearer revoked-token', 'Bearer revoked-token']);
     const firstToasts = await allToasts(page);
@@ -68,10 +65,7 @@ test.describe('a refused session', () => {
 
     // The customer signs in again; the service refuses the new session too.
     await refuse(standIn, 'customers/me/profile');
-    await page.getByRole('textbox', { name: 'Phone Number' }).pressSequentially('81234567890');
-    await page.getByLabel('Password', { exact: true }).fill('password123');
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await expectTopRoute(page, 'DashboardPage');
+    await logInAsMember(page);
     await expect.poll(() => storedToken(page)).toBeNull();
     await expectTopRoute(page, 'LoginPage');
     expect((await allToasts(page)).slice(firstToasts.length)).toEqual(['Unauthenticated.']);

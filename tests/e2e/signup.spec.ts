@@ -1,22 +1,12 @@
-import type { Locator, Page } from '@playwright/test';
-import { test, expect, storeSettings, expectTopRoute, pushRoute, type StandIn } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, expectTopRoute, openLogin, pushRoute, textOf, toast, topPage, type StandIn } from './fixtures';
 import { qrPicture } from './qr_picture';
 
 const newNumber = '81200000001';
-const top = (page: Page) => page.locator('.nav-page:not(.ion-page-hidden)').last();
-const toast = (page: Page) => page.locator('.toast');
-const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
-const textbox = (page: Page, name: string) => top(page).getByRole('textbox', { name, exact: true });
-const fieldErrors = (page: Page) => top(page).locator('.kit-field__error');
-const phoneError = (page: Page) => top(page).locator('.phone-field__error');
-/** The exact text of an element, blanks included. */
-const exactText = (locator: Locator) => locator.evaluate((el) => el.textContent);
-
-async function openLogin(page: Page): Promise<void> {
-  await storeSettings(page, { language_code: 'en' });
-  await page.goto('/');
-  await expectTopRoute(page, 'LoginPage');
-}
+const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true });
+const textbox = (page: Page, name: string) => topPage(page).getByRole('textbox', { name, exact: true });
+const fieldErrors = (page: Page) => topPage(page).locator('.kit-field__error');
+const phoneError = (page: Page) => topPage(page).locator('.phone-field__error');
 
 /** Opens the refer-code page by its route name, as nothing in the app links to it. */
 async function openReferCode(page: Page): Promise<void> {
@@ -25,15 +15,10 @@ async function openReferCode(page: Page): Promise<void> {
   await expectTopRoute(page, 'ReferCodePage');
 }
 
-async function customers(standIn: StandIn) {
-  return ((await standIn.control('GET', 'data')) as { customers: { id: number; contact: string; password: string; upline_id: number | null; name: string }[] })
-    .customers;
-}
-
 /** Types a checked refer code and goes on to the OTP page. */
 async function referBy(page: Page, code: string, uplineName: string): Promise<void> {
   await textbox(page, 'Refer Code').fill(code);
-  await expect(top(page).getByText(uplineName)).toBeVisible();
+  await expect(topPage(page).getByText(uplineName)).toBeVisible();
   await button(page, 'Proceed').click();
   await expectTopRoute(page, 'OTPAuthenticationPage');
 }
@@ -62,12 +47,12 @@ test.describe('sign-up', () => {
     const referCode = textbox(page, 'Refer Code');
     await referCode.pressSequentially('budi620');
     await expect(fieldErrors(page)).toHaveCount(1);
-    expect(await exactText(fieldErrors(page))).toBe('Length must be exactly  8  characters');
+    expect(await textOf(fieldErrors(page))).toBe('Length must be exactly  8  characters');
     await expect(button(page, 'Proceed')).toBeDisabled();
     // The eighth character starts the check; the path carries the code as typed.
     await referCode.press('1');
-    await expect(top(page).getByText('Budi Santoso')).toBeVisible();
-    await expect(top(page).getByText('Member', { exact: true })).toBeVisible();
+    await expect(topPage(page).getByText('Budi Santoso')).toBeVisible();
+    await expect(topPage(page).getByText('Member', { exact: true })).toBeVisible();
     await expect(referCode).toHaveValue('BUDI6201');
     const [check] = await standIn.requestsTo('customers/refer-code/budi6201/validate', 'GET');
     expect(check?.status).toBe(200);
@@ -76,8 +61,8 @@ test.describe('sign-up', () => {
     expect(page.url()).not.toContain('signUpInfo');
 
     // The referrer's country: Indonesia.
-    await expect(top(page).getByText('+62')).toBeVisible();
-    await expect(top(page).getByRole('combobox', { name: 'Select OTP Option' })).toHaveValue('WhatsApp');
+    await expect(topPage(page).getByText('+62')).toBeVisible();
+    await expect(topPage(page).getByRole('combobox', { name: 'Select OTP Option' })).toHaveValue('WhatsApp');
     await expect(textbox(page, 'OTP')).toHaveAttribute('autocomplete', 'one-time-code');
     await textbox(page, 'Phone Number').fill(newNumber);
     await sendAndTypeCode(page, standIn, '62', newNumber, 'register');
@@ -89,8 +74,8 @@ test.describe('sign-up', () => {
     expect(validate?.fields[3]).toEqual({ name: 'feature', value: 'register' });
 
     await expect(textbox(page, 'Contact Number')).toHaveValue('+62 ' + newNumber);
-    await expect(top(page).locator('.signup__card').first()).toHaveText('Name: Budi SantosoRole: Member');
-    await expect(top(page).locator('.signup__card--role')).toHaveText('Member');
+    await expect(topPage(page).locator('.signup__card').first()).toHaveText('Name: Budi SantosoRole: Member');
+    await expect(topPage(page).locator('.signup__card--role')).toHaveText('Member');
     for (const name of ['Password', 'Confirm Password']) await expect(textbox(page, name)).toHaveAttribute('autocomplete', 'new-password');
     await textbox(page, 'Name').fill('Citra Dewi');
     await textbox(page, 'Password').fill('secret-123');
@@ -117,7 +102,7 @@ test.describe('sign-up', () => {
     ]);
     // The automatic login sends no device token.
     expect(await standIn.requestsTo('fcm-token')).toHaveLength(0);
-    const created = (await customers(standIn)).find((c) => c.contact === newNumber);
+    const created = (await standIn.data()).customers.find((c) => c.contact === newNumber);
     expect(created).toMatchObject({ name: 'Citra Dewi', password: 'secret-123', upline_id: 1 });
     const [profile] = await standIn.requestsTo('customers/me/profile');
     expect(profile?.status).toBe(406);
@@ -126,18 +111,18 @@ test.describe('sign-up', () => {
   test('refer code from a gallery picture: a code, a referral link, a picture without a code, a sheet closed', async ({ page, standIn }) => {
     await openReferCode(page);
     const scan = async (text: string | null) => {
-      await top(page).getByRole('button', { name: 'QR Code' }).click();
+      await topPage(page).getByRole('button', { name: 'QR Code' }).click();
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('dialog').getByRole('button', { name: 'Scan From Gallery' }).click();
       await (await chooser).setFiles([{ name: 'code.png', mimeType: 'image/png', buffer: await qrPicture(page, text) }]);
       await expect(page.getByRole('dialog')).toHaveCount(0);
     };
-    const qrError = top(page).locator('.account-flow__error');
+    const qrError = topPage(page).locator('.account-flow__error');
 
     await scan('https://velmo.test/register?refer_code=AISY6002');
     await expect(qrError).toHaveText('This QR does not exist');
     // The browser has no camera scanner: the scan reads nothing.
-    await top(page).getByRole('button', { name: 'QR Code' }).click();
+    await topPage(page).getByRole('button', { name: 'QR Code' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Scan By Camera' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(qrError).toHaveText('Invalid QR');
@@ -146,7 +131,7 @@ test.describe('sign-up', () => {
     await scan(null);
     await expect(qrError).toHaveText('Invalid QR');
     // Closed without a choice: the last line stays as it was, nothing is checked.
-    await top(page).getByRole('button', { name: 'QR Code' }).click();
+    await topPage(page).getByRole('button', { name: 'QR Code' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(qrError).toHaveText('Invalid QR');
@@ -154,13 +139,13 @@ test.describe('sign-up', () => {
 
     await scan('AISY6002');
     await expect(qrError).toHaveCount(0);
-    await expect(top(page).getByText('Aisyah Rahman')).toBeVisible();
+    await expect(topPage(page).getByText('Aisyah Rahman')).toBeVisible();
     await expect(textbox(page, 'Refer Code')).toHaveValue('AISY6002');
     expect(await standIn.requestsTo('customers/refer-code/AISY6002/validate')).toHaveLength(1);
     await button(page, 'Proceed').click();
     await expectTopRoute(page, 'OTPAuthenticationPage');
     // A Malaysian upline: the number is Malaysian.
-    await expect(top(page).getByText('+60')).toBeVisible();
+    await expect(topPage(page).getByText('+60')).toBeVisible();
   });
 
   test('refer code refusals: under the field with its prefix, a toast for an answer without an upline; the card closes', async ({ page, standIn }) => {
@@ -173,7 +158,7 @@ test.describe('sign-up', () => {
 
     // Eight characters that are not letters or digits are never sent.
     await referCode.fill('BUDI-620');
-    expect(await exactText(fieldErrors(page))).toBe('Length must be exactly  8  characters');
+    expect(await textOf(fieldErrors(page))).toBe('Length must be exactly  8  characters');
 
     await standIn.script({ method: 'GET', path: '/api/v1/customers/refer-code/BUDI6201/validate', status: 200, body: { success: true, message: 'ok', data: {} } });
     await referCode.fill('BUDI6201');
@@ -188,17 +173,17 @@ test.describe('sign-up', () => {
 
     await referCode.fill('BUDI620');
     await referCode.fill('BUDI6201');
-    await expect(top(page).getByText('Budi Santoso')).toBeVisible();
+    await expect(topPage(page).getByText('Budi Santoso')).toBeVisible();
     await expect(button(page, 'Proceed')).toBeEnabled();
     // One character less: no upline, no request.
     await referCode.press('Backspace');
-    await expect(top(page).getByText('Budi Santoso')).toHaveCount(0);
+    await expect(topPage(page).getByText('Budi Santoso')).toHaveCount(0);
     await expect(button(page, 'Proceed')).toBeDisabled();
     await referCode.press('1');
-    await expect(top(page).getByText('Budi Santoso')).toBeVisible();
-    await top(page).getByRole('button', { name: 'Remove referrer' }).click();
+    await expect(topPage(page).getByText('Budi Santoso')).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Remove referrer' }).click();
     await expect(referCode).toHaveValue('');
-    await expect(top(page).getByRole('button', { name: 'QR Code' })).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: 'QR Code' })).toBeVisible();
     const checks = (await standIn.log()).filter((r) => r.path.startsWith('/api/v1/customers/refer-code/'));
     expect(checks.map((r) => r.path.split('/')[5])).toEqual(['ZZZZ9999', 'BUDI6201', 'BUDI6201', 'BUDI6201', 'BUDI6201']);
   });
@@ -208,7 +193,7 @@ test.describe('sign-up', () => {
     await openReferCode(page);
     await referBy(page, 'BUDI6201', 'Budi Santoso');
     const phone = textbox(page, 'Phone Number');
-    const send = top(page).locator('.otp-row__send');
+    const send = topPage(page).locator('.otp-row__send');
 
     await button(page, 'Send OTP').click();
     await expect(phoneError(page)).toHaveText('Invalid Phone Number');
@@ -222,7 +207,7 @@ test.describe('sign-up', () => {
     await phone.fill(newNumber);
     await expect(button(page, 'Proceed')).toBeDisabled();
     await textbox(page, 'OTP').fill('123456');
-    await expect(top(page).getByTestId('button-container').last()).toHaveCSS('background-image', /Rectangle_7/);
+    await expect(topPage(page).getByTestId('button-container').last()).toHaveCSS('background-image', /Rectangle_7/);
     await expect(button(page, 'Proceed')).toBeDisabled();
 
     await send.click();
@@ -242,7 +227,7 @@ test.describe('sign-up', () => {
     await expect(button(page, 'Proceed')).toBeEnabled();
     await textbox(page, 'OTP').fill('12345');
     await button(page, 'Proceed').click();
-    expect(await exactText(fieldErrors(page))).toBe('Length must be exactly  6  characters');
+    expect(await textOf(fieldErrors(page))).toBe('Length must be exactly  6  characters');
     const code = (await standIn.otpCode('62', newNumber, 'register'))!;
     const wrong = code === '000000' ? '111111' : '000000';
     await textbox(page, 'OTP').fill(wrong);
@@ -272,10 +257,10 @@ test.describe('sign-up', () => {
     await textbox(page, 'Phone Number').fill(newNumber);
     await button(page, 'Send OTP').click();
     await expect(toast(page)).toHaveText('Please Contact Customer Service: SMS gateway down');
-    await expect(top(page).locator('.otp-row__send')).toHaveText(/^(10|[1-9])$/);
+    await expect(topPage(page).locator('.otp-row__send')).toHaveText(/^(10|[1-9])$/);
     await expect(button(page, 'Proceed')).toBeDisabled();
     await page.clock.runFor(11_000);
-    await expect(top(page).locator('.otp-row__send')).toHaveText('Send OTP');
+    await expect(topPage(page).locator('.otp-row__send')).toHaveText('Send OTP');
     await button(page, 'Send OTP').click();
     await expect(button(page, 'Proceed')).toBeEnabled();
 
@@ -299,7 +284,7 @@ test.describe('sign-up', () => {
     await sendAndTypeCode(page, standIn, '62', newNumber, 'register');
     await button(page, 'Proceed').click();
     await expectTopRoute(page, 'SignupPage');
-    await expect(top(page).locator('.signup__card--role')).toHaveText('Member');
+    await expect(topPage(page).locator('.signup__card--role')).toHaveText('Member');
 
     const create = button(page, 'Create Account');
     await create.click();
@@ -342,7 +327,7 @@ test.describe('sign-up', () => {
 
     // The account exists: the customer logs in by hand.
     await textbox(page, 'Phone Number').fill(newNumber);
-    await top(page).getByLabel('Password', { exact: true }).fill('password99');
+    await topPage(page).getByLabel('Password', { exact: true }).fill('password99');
     await button(page, 'Login').click();
     await expectTopRoute(page, 'SetupPinPage');
   });
@@ -387,7 +372,7 @@ test.describe('password reset', () => {
 
   test('code, new password, back to the login page, login with the new password', async ({ page, standIn }) => {
     await openResetOtp(page);
-    await expect(top(page).getByRole('heading', { name: 'Reset Password' })).toBeVisible();
+    await expect(topPage(page).getByRole('heading', { name: 'Reset Password' })).toBeVisible();
     await textbox(page, 'Phone Number').fill(budi);
     await sendAndTypeCode(page, standIn, '62', budi, 'reset_password');
     await button(page, 'Proceed').click();
@@ -405,7 +390,7 @@ test.describe('password reset', () => {
     await expect(fieldErrors(page)).toHaveText('This field is required.');
     await password.fill('1234567');
     await submit.click();
-    expect(await exactText(fieldErrors(page))).toBe(' At least  8 digits');
+    expect(await textOf(fieldErrors(page))).toBe(' At least  8 digits');
     await password.fill('new-pass-1');
     await confirm.fill('new-pass-2');
     await submit.click();
@@ -423,10 +408,10 @@ test.describe('password reset', () => {
     ]);
 
     await textbox(page, 'Phone Number').fill(budi);
-    await top(page).getByLabel('Password', { exact: true }).fill('password123');
+    await topPage(page).getByLabel('Password', { exact: true }).fill('password123');
     await button(page, 'Login').click();
     await expect(phoneError(page)).toHaveText('server Error: These credentials do not match our records.');
-    await top(page).getByLabel('Password', { exact: true }).fill('new-pass-1');
+    await topPage(page).getByLabel('Password', { exact: true }).fill('new-pass-1');
     await button(page, 'Login').click();
     await expectTopRoute(page, 'DashboardPage');
   });

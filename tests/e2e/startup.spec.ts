@@ -1,7 +1,5 @@
-import { test, expect, storeSession, storeSettings, expectTopRoute } from './fixtures';
+import { test, expect, storeSession, storeSettings, expectTopRoute, toast } from './fixtures';
 import { demoTokens } from '../../server/data';
-
-const toast = (page: import('@playwright/test').Page) => page.locator('.toast');
 
 test.describe('cold start', () => {
   test('without a session: spinner for the first second, discovery, version check, then the login page', async ({

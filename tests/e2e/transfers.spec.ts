@@ -1,22 +1,12 @@
 import type { Page } from '@playwright/test';
-import { test, expect, storeSession, storeSettings, expectTopRoute, pushRoute, type StandIn } from './fixtures';
+import { test, expect, expectTopRoute, openDashboard, pressBack, pushRoute, routeNames, toast, topPage, typePin, type StandIn } from './fixtures';
 import { demoCustomerIds, demoTokens } from '../../server/data';
 
-// The first-run tour and the transfer tutorials are behind us: the roads start at the dashboard.
-const seen = { has_shown_showcase: 'true', hasShownInnerTransferTutorial: 'true', hasShownOuterTransferTutorial: 'true' };
-const topPage = (page: Page) => page.locator('.nav-page:not(.ion-page-hidden)').last();
-const toast = (page: Page) => page.locator('.toast');
 const sheets = (page: Page) => page.getByRole('dialog', { name: 'verify-pin' });
-const routeNames = (page: Page) =>
-  page.evaluate(() => (window.__velmoTest!.router as unknown as { entries: { route: { name: string } | null }[] }).entries.map((e) => e.route?.name));
 
-async function openDashboard(page: Page, token: string): Promise<void> {
-  await storeSession(page, token);
-  await storeSettings(page, seen);
-  await page.goto('/');
-  await expectTopRoute(page, 'DashboardPage');
-  await expect(page.getByTestId('dashboard')).not.toHaveAttribute('aria-busy', 'true');
-}
+// The first-run tour and the transfer tutorials are behind us: the roads start at the dashboard.
+const openTransferDashboard = (page: Page, token: string) =>
+  openDashboard(page, { token, settings: { hasShownInnerTransferTutorial: 'true', hasShownOuterTransferTutorial: 'true' }, settled: true });
 
 /** The dashboard's Transfer tile, then one of the action sheet's choices. */
 async function openTransfer(page: Page, choice: 'Cash ->Token' | 'Transfer Fund', route: string): Promise<void> {
@@ -26,11 +16,7 @@ async function openTransfer(page: Page, choice: 'Cash ->Token' | 'Transfer Fund'
 }
 
 /** Types the PIN into the sheet on top. */
-async function typePin(page: Page, pin: string): Promise<void> {
-  const input = sheets(page).last().getByTestId('pin-field').locator('input');
-  await expect(input).toBeEnabled();
-  await input.pressSequentially(pin);
-}
+const typePinInSheet = (page: Page, pin: string) => typePin(sheets(page).last(), pin);
 
 const amountField = (page: Page) => topPage(page).getByRole('textbox', { name: 'Amount' });
 const transferButton = (page: Page) => topPage(page).getByRole('button', { name: 'Transfer', exact: true });
@@ -49,7 +35,7 @@ const fieldsOf = async (standIn: StandIn, path: string) => (await standIn.reques
 
 test.describe('cash to token', () => {
   test('the checks, a wrong PIN, a fresh sheet, the transfer, its completion page and the new balances', async ({ page, standIn }) => {
-    await openDashboard(page, demoTokens.idrMember);
+    await openTransferDashboard(page, demoTokens.idrMember);
     await openTransfer(page, 'Cash ->Token', 'InnerTransferPage');
     const top = topPage(page);
     await expect(top.locator('.global-background__title')).toHaveText('Cash  ->  Token');
@@ -67,11 +53,11 @@ test.describe('cash to token', () => {
     await expect(amountField(page)).toHaveValue('250');
     await expect(top.getByTestId('amount-suffix')).toHaveText('.000');
     await transferButton(page).click();
-    await typePin(page, '000000');
+    await typePinInSheet(page, '000000');
     await expect(toast(page)).toHaveText('The pin is incorrect.');
     // The refused sheet stays beneath a fresh one.
     await expect(sheets(page)).toHaveCount(2);
-    await typePin(page, '123456');
+    await typePinInSheet(page, '123456');
 
     await expectCompletion(page, 'Transfer Complete', 'Rp 250.000', 'From Cash Wallet To Token Wallet', 'Transfer successful');
     expect(await fieldsOf(standIn, 'wallets/inner-transfer')).toEqual([
@@ -92,12 +78,12 @@ test.describe('cash to token', () => {
   });
 
   test("over the cash balance: the service's message, a fresh sheet; its back arrow closes every sheet", async ({ page, standIn }) => {
-    await openDashboard(page, demoTokens.idrMember);
+    await openTransferDashboard(page, demoTokens.idrMember);
     await openTransfer(page, 'Cash ->Token', 'InnerTransferPage');
     await amountField(page).pressSequentially('2000');
     await expect(amountField(page)).toHaveValue('2.000');
     await transferButton(page).click();
-    await typePin(page, '123456');
+    await typePinInSheet(page, '123456');
     await expect(toast(page)).toHaveText('Insufficient cash balance');
     await expect(sheets(page)).toHaveCount(2);
     await sheets(page).last().getByRole('button', { name: 'Back' }).click();
@@ -111,7 +97,7 @@ test.describe('cash to token', () => {
 
 test.describe('token to another customer', () => {
   test('a looked-up contact: the lookup, the form, the PIN and the completion page', async ({ page, standIn }) => {
-    await openDashboard(page, demoTokens.idrMember);
+    await openTransferDashboard(page, demoTokens.idrMember);
     await openTransfer(page, 'Transfer Fund', 'ContactNumberPage');
     const lookup = topPage(page);
     await expect(lookup.getByRole('heading', { name: 'Downline' })).toBeVisible();
@@ -139,7 +125,7 @@ test.describe('token to another customer', () => {
     await form.getByRole('textbox', { name: 'Reason...' }).fill('Lunch money');
     await amountField(page).pressSequentially('100');
     await transferButton(page).click();
-    await typePin(page, '123456');
+    await typePinInSheet(page, '123456');
 
     await expectCompletion(page, 'Transfer Complete', 'Rp 100.000', 'to Eko Prasetyo', 'Transfer successful');
     expect((await standIn.requestsTo('wallets/check-phone-number')).map((r) => r.query)).toEqual([
@@ -159,7 +145,7 @@ test.describe('token to another customer', () => {
   test('a downline member, in ringgit: two decimals, no suffix; a wrong PIN closes the sheet with its toast', async ({ page, standIn }) => {
     // Her win of the demo data is not this road's concern.
     await standIn.script({ method: 'GET', path: '/api/v1/customers/me/winner-alert', status: 200, body: { success: true, message: '', data: { alert: 0 } } });
-    await openDashboard(page, demoTokens.myrMember);
+    await openTransferDashboard(page, demoTokens.myrMember);
     await openTransfer(page, 'Transfer Fund', 'ContactNumberPage');
     await expect(topPage(page).locator('.contact-number__dial-code input')).toHaveValue('+60');
     await topPage(page).getByRole('button', { name: /Nur Aina/ }).click();
@@ -172,13 +158,13 @@ test.describe('token to another customer', () => {
     await expect(form.getByTestId('amount-suffix')).toHaveCount(0);
 
     await transferButton(page).click();
-    await typePin(page, '111111');
+    await typePinInSheet(page, '111111');
     await expect(toast(page)).toHaveText('The pin is incorrect.');
     await expect(sheets(page)).toHaveCount(0);
     expect(await standIn.requestsTo('wallets/outer-transfer')).toHaveLength(0);
 
     await transferButton(page).click();
-    await typePin(page, '123456');
+    await typePinInSheet(page, '123456');
     await expectCompletion(page, 'Transfer Complete', 'MYR 12.50', 'to Nur Aina', 'Transfer successful');
     expect(await fieldsOf(standIn, 'wallets/outer-transfer')).toEqual([
       [
@@ -194,7 +180,7 @@ test.describe('token to another customer', () => {
 
 test.describe('the lookup page', () => {
   test('a failed downline load leads back to the dashboard with its toast; a refused lookup is a toast', async ({ page, standIn }) => {
-    await openDashboard(page, demoTokens.idrMember);
+    await openTransferDashboard(page, demoTokens.idrMember);
     await standIn.script({ method: 'GET', path: '/api/v1/customers/me/referral-histories', status: 500, body: { success: false, message: 'Server Error', errors: null } });
     await openTransfer(page, 'Transfer Fund', 'ContactNumberPage');
     await expect(toast(page)).toHaveText('Please Contact Customer Service: Server Error');
@@ -210,7 +196,7 @@ test.describe('the lookup page', () => {
   });
 
   test('the transfer page without a recipient leads back to the dashboard', async ({ page, standIn }) => {
-    await openDashboard(page, demoTokens.idrMember);
+    await openTransferDashboard(page, demoTokens.idrMember);
     await pushRoute(page, 'OuterTransferPage');
     await expect(toast(page)).toHaveText('Please Contact Customer Service: Missing Data');
     await expectTopRoute(page, 'DashboardPage');
@@ -223,16 +209,16 @@ test.describe('one transfer, however it is pressed', () => {
     await page.addInitScript(() => {
       (window as unknown as { Ionic: { config: Record<string, unknown> } }).Ionic = { config: { hardwareBackButton: true } };
     });
-    await openDashboard(page, demoTokens.idrMember);
+    await openTransferDashboard(page, demoTokens.idrMember);
     await openTransfer(page, 'Cash ->Token', 'InnerTransferPage');
     await amountField(page).pressSequentially('100');
     await transferButton(page).dblclick();
     await expect(sheets(page)).toHaveCount(1);
 
     await standIn.script({ method: 'POST', path: '/api/v1/wallets/inner-transfer', delayMs: 1500 });
-    await typePin(page, '123456');
+    await typePinInSheet(page, '123456');
     await expect.poll(() => standIn.requestsTo('wallets/inner-transfer')).toHaveLength(1);
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBack(page);
     await page.goBack();
     await expectTopRoute(page, 'InnerTransferPage');
     await expect(sheets(page)).toHaveCount(1);
@@ -243,7 +229,7 @@ test.describe('one transfer, however it is pressed', () => {
   });
 
   test('an answer lost after the service booked: the retry carries the same order reference and is booked once', async ({ page, standIn }) => {
-    await openDashboard(page, demoTokens.idrMember);
+    await openTransferDashboard(page, demoTokens.idrMember);
     await openTransfer(page, 'Transfer Fund', 'ContactNumberPage');
     await topPage(page).getByRole('button', { name: /Dewi Lestari/ }).click();
     await expectTopRoute(page, 'OuterTransferPage');
@@ -258,13 +244,13 @@ test.describe('one transfer, however it is pressed', () => {
       await route.abort('connectionreset');
     });
     await transferButton(page).click();
-    await typePin(page, '123456');
+    await typePinInSheet(page, '123456');
     await expect(toast(page)).toHaveText('unknown_error');
     await expect(sheets(page)).toHaveCount(0);
     expect((await standIn.wallet(4)).token).toBe(350_000);
 
     await transferButton(page).click();
-    await typePin(page, '123456');
+    await typePinInSheet(page, '123456');
     await expectCompletion(page, 'Transfer Complete', 'Rp 100.000', 'to Dewi Lestari', 'Transfer successful');
     const requests = await standIn.requestsTo('wallets/outer-transfer');
     expect(requests).toHaveLength(2);

@@ -1,16 +1,12 @@
 import type { Page } from '@playwright/test';
-import { test, expect, storeSession, storeSettings, expectTopRoute, type StandIn } from './fixtures';
+import { test, expect, expectTopRoute, openDashboard, type StandIn } from './fixtures';
 import { demoCustomerIds, demoTokens } from '../../server/data';
 
 const budi = demoCustomerIds.idrMember;
 const rows = (page: Page) => page.getByTestId('wallet-row');
 
 async function openWallet(page: Page, token: string = demoTokens.idrMember): Promise<void> {
-  await storeSession(page, token);
-  await storeSettings(page, { has_shown_showcase: 'true' });
-  await page.goto('/');
-  await expectTopRoute(page, 'DashboardPage');
-  await expect(page.getByTestId('dashboard')).not.toHaveAttribute('aria-busy');
+  await openDashboard(page, { token, settled: true });
   await page.getByTestId('balance-card').click();
   await expectTopRoute(page, 'WalletPage');
 }
