@@ -76,11 +76,6 @@ export async function storedSetting(page: Page, key: string): Promise<string | n
 /** The page on top of the stack. */
 export const topPage = (page: Page) => page.locator('.nav-page:not(.ion-page-hidden)').last();
 
-/** The route name of the page on top of the stack. */
-export async function topRoute(page: Page): Promise<string | null> {
-  return topPage(page).getAttribute('data-route');
-}
-
 export async function expectTopRoute(page: Page, name: string): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', name, { timeout: 10_000 });
 }
