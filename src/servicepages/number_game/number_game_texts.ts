@@ -5,6 +5,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { gameScreenTexts } from '../../l10n/game_texts';
 import { ThousandsSeparatorInputFormatter } from '../../widgets/thousands_separator_input_formatter';
 import { typesThousands } from './validators';
+import { rupiahSuffix } from '../../widgets/money_amount';
 
 /** "Rp", "MYR" or the currency code; empty while no customer with a country is held. */
 export const currencyLabelOf = (user: User | null | undefined): string => user?.country?.currencyLabel ?? '';
@@ -20,7 +21,7 @@ export function amountHintText(loc: AppLocalizations, locale: AppLocale, user: U
 }
 
 /** Rupiah customers type thousands; the field shows the fixed ".000" after what they type. */
-export const amountSuffix = (user: User | null | undefined): string => (typesThousands(user) ? '.000' : '');
+export const amountSuffix = (user: User | null | undefined): string => (typesThousands(user) ? rupiahSuffix : '');
 
 /** "1.000 Rp / Unit"; without a session the number is left out and the text starts with the blank. */
 export function counterText(session: Game | null | undefined, user: User | null | undefined): string {

@@ -5,14 +5,15 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { gameTexts } from '../../l10n/game_texts';
 import { NumberFormatFailure } from '../../utils/strict_number';
 import { ThousandsSeparatorInputFormatter } from '../../widgets/thousands_separator_input_formatter';
+import { MoneyEntry, rupiahSuffix } from '../../widgets/money_amount';
 import { defaultMaxBet, defaultMinBet } from './game_config';
 
 /** Rupiah customers type thousands: "5" in the field means 5,000. */
-export const typesThousands = (user: User | null | undefined): boolean => user?.country?.currencyCode === 'IDR';
+export const typesThousands = (user: User | null | undefined): boolean => MoneyEntry.of(user).isRupiah;
 
 /** The field's text as the amount it stands for (rupiah: the thousands suffix added first). */
 export const amountFieldText = (text: string, user: User | null | undefined): string =>
-  typesThousands(user) ? text + '.000' : text;
+  typesThousands(user) ? text + rupiahSuffix : text;
 
 /** Message for a number field that needs exactly `length` characters, or null when it has them. */
 export function validateNumber(loc: AppLocalizations, text: string | null | undefined, length: number): string | null {
