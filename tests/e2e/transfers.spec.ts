@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, expectTopRoute, openDashboard, pressBack, pushRoute, routeNames, toast, topPage, typePin, type StandIn } from './fixtures';
+import { test, expect, enableBackButton, expectTopRoute, openDashboard, pressBack, pushRoute, routeNames, toast, topPage, typePin, type StandIn } from './fixtures';
 import { demoCustomerIds, demoTokens } from '../../server/data';
 
 const sheets = (page: Page) => page.getByRole('dialog', { name: 'verify-pin' });
@@ -206,9 +206,7 @@ test.describe('the lookup page', () => {
 
 test.describe('one transfer, however it is pressed', () => {
   test('a double tap opens one sheet; while the transfer runs the back button is refused', async ({ page, standIn }) => {
-    await page.addInitScript(() => {
-      (window as unknown as { Ionic: { config: Record<string, unknown> } }).Ionic = { config: { hardwareBackButton: true } };
-    });
+    await enableBackButton(page);
     await openTransferDashboard(page, demoTokens.idrMember);
     await openTransfer(page, 'Cash ->Token', 'InnerTransferPage');
     await amountField(page).pressSequentially('100');

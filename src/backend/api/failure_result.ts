@@ -14,7 +14,16 @@ export const failureResult = (e: unknown): ReturnType<typeof failed> =>
 export const sessionRefused = (failure: unknown): boolean =>
   typeof failure === 'object' && failure !== null && 'status' in failure && failure.status === 401;
 
-/** A failure's line as a red toast, unless it is a refused session (already reported). */
-export function showFailure(result: { readonly line: string; readonly status?: number }): void {
-  if (!sessionRefused(result)) showErrorSnackbar(result.line);
+/** A failed result: its display line and, for a refused answer, its status. */
+export interface Failure {
+  readonly line: string;
+  readonly status?: number;
+}
+
+/**
+ * A failure's line as a red toast, unless it is a refused session (already reported). Screens
+ * with a `ui` seam pass their own toast.
+ */
+export function showFailure(result: Failure, toast: (line: string) => void = showErrorSnackbar): void {
+  if (!sessionRefused(result)) toast(result.line);
 }

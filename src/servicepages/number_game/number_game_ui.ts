@@ -1,4 +1,3 @@
-import { sessionRefused } from '../../backend/api/failure_result';
 import { showOrderSummaryAlert, type OrderSummaryOptions } from '../../component/order_summary_alert';
 import { dismissLoadingDialog, showErrorSnackbar, showLoadingDialog, showSuccessSnackbar } from '../../quilla/feedback';
 import { routerNavigator } from '../../quilla/nav/use_nav';
@@ -31,20 +30,6 @@ export const defaultNumberGameUi: NumberGameUi = {
   showOrderSummary: showOrderSummaryAlert,
   wait: (ms) => new Promise((done) => setTimeout(done, ms)),
 };
-
-/** A failed load or call of a game page: the line it is shown with, and the status of a refused answer. */
-export interface Failure {
-  readonly line: string;
-  readonly status?: number;
-}
-
-/**
- * A failed load or call as a red toast (its own line unless given another); a refused session
- * shows nothing more, since the REST client has already said so and signed out.
- */
-export function showFailureOn(ui: Pick<NumberGameUi, 'showError'>, failure: Failure, line = failure.line): void {
-  if (!sessionRefused(failure)) ui.showError(line);
-}
 
 /**
  * The one loading overlay, held by the page's steps that overlap (the page open, the session

@@ -5,7 +5,7 @@
  */
 import { FFAppState } from '../../app_state';
 import { Api, isFailureMap } from '../../backend/api/api';
-import { failureResult } from '../../backend/api/failure_result';
+import { failureResult, showFailure } from '../../backend/api/failure_result';
 import type { FormData_ } from '../../backend/api/form_values';
 import type { Bet } from '../../class/bet';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -13,7 +13,7 @@ import { gameTexts } from '../../l10n/game_texts';
 import { OrderReferenceKeeper } from '../../utils/order_reference';
 import type { NumberGameConfig } from './game_config';
 import { loadWalletData } from './game_loaders';
-import { showFailureOn, type NumberGameUi, type OverlayHolds } from './number_game_ui';
+import { type NumberGameUi, type OverlayHolds } from './number_game_ui';
 
 /** One order, as the summary shows it and as the service receives it. */
 export interface OrderDraft {
@@ -96,7 +96,7 @@ export class Purchase {
       const key = this.reference.referenceFor(draft.basis);
       const wallet = await loadWalletData(page.config, loc);
       if (!wallet.ok) {
-        showFailureOn(page.ui, wallet);
+        showFailure(wallet, (line) => page.ui.showError(line));
         return;
       }
       // After a try without an answer the balance may already show that order paid: only the
@@ -110,7 +110,7 @@ export class Purchase {
         await Api.instance.post(draft.path, draft.form, { idempotencyKey: key });
       } catch (e) {
         this.reference.failed(isUnanswered(e));
-        showFailureOn(page.ui, failureResult(e));
+        showFailure(failureResult(e), (line) => page.ui.showError(line));
         return;
       }
       accepted = true;
@@ -128,7 +128,7 @@ export class Purchase {
     const page = this.page;
     try {
       const wallet = await loadWalletData(page.config, loc);
-      if (!wallet.ok) showFailureOn(page.ui, wallet);
+      if (!wallet.ok) showFailure(wallet, (line) => page.ui.showError(line));
       if (page.isShown) page.ui.openBettingHistory();
       page.ui.showSuccess(loc.pick(gameTexts.purchaseSuccessful));
     } finally {

@@ -3,7 +3,7 @@
  * is loaded for it. The game's own part (its cart, what it loads besides the bought bets) comes
  * through `SessionHost`.
  */
-import { failureResult } from '../../backend/api/failure_result';
+import { failureResult, showFailure } from '../../backend/api/failure_result';
 import { Bet } from '../../class/bet';
 import type { Game } from '../../class/game';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -15,7 +15,7 @@ import { isJsonObject } from '../../utils/strict_number';
 import { modifyDateFormat } from '../../utils/time_utils';
 import type { NumberGameConfig } from './game_config';
 import { firstFailureOfAll, loadGameSession, loadPayoutRulesData, loadWalletData } from './game_loaders';
-import { showFailureOn, type NumberGameUi, type OverlayHolds } from './number_game_ui';
+import { type NumberGameUi, type OverlayHolds } from './number_game_ui';
 
 /** Whether betting on the session is over: its close time or its draw has passed. */
 export function hasEnded(game: Game, now: number = Date.now()): boolean {
@@ -84,7 +84,7 @@ export class SessionSwitch {
       if (!page.isShown) return;
     }
     page.ui.goToDashboard();
-    showFailureOn(page.ui, outcome);
+    showFailure(outcome, (line) => page.ui.showError(line));
   }
 
   private async open(extra: unknown, loc: AppLocalizations): Promise<ModelResult> {
@@ -148,7 +148,7 @@ export class SessionSwitch {
         const back = this.settled ?? (page.config.keepsFirstSessionOnFailure ? game : null);
         this.settled = back;
         page.gameSession = back;
-        showFailureOn(page.ui, data);
+        showFailure(data, (line) => page.ui.showError(line));
         await page.afterFailedSwitch(back, loc);
         return;
       }

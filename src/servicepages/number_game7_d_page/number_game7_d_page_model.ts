@@ -1,4 +1,4 @@
-import { failureResult } from '../../backend/api/failure_result';
+import { failureResult, showFailure, type Failure } from '../../backend/api/failure_result';
 import { Bet, BetType } from '../../class/bet';
 import type { Game } from '../../class/game';
 import { EndPoints } from '../../constants/end_points';
@@ -9,7 +9,7 @@ import { failed, succeeded, type ModelResult } from '../../quilla/quilla_model';
 import { TextEditingController } from '../../quilla/quilla_util';
 import { sevenDConfig } from '../number_game/game_config';
 import { loadBetData } from '../number_game/game_loaders';
-import { defaultNumberGameUi, showFailureOn, type Failure, type NumberGameUi } from '../number_game/number_game_ui';
+import { defaultNumberGameUi, type NumberGameUi } from '../number_game/number_game_ui';
 import { NumberGameModel } from '../number_game/number_game_model';
 import type { OrderDraft } from '../number_game/purchase';
 import {
@@ -302,6 +302,6 @@ export class NumberGame7DPageModel extends NumberGameModel {
    * answer of a gone page, or a refused session, shows nothing.
    */
   private toast(failure: Failure, line = failure.line): void {
-    if (this.isShown) showFailureOn(this.ui, failure, line);
+    if (this.isShown) showFailure({ ...failure, line }, (shown) => this.ui.showError(shown));
   }
 }
