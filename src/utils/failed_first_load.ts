@@ -7,9 +7,6 @@ import type { ModelResult, QuillaModel } from '../quilla/quilla_model';
 /** How long the screens that pause before leaving after a failed first load wait. */
 export const failedLoadPauseMs = 300;
 
-/** A pause of that length (tests pass one that ends at once). */
-export const pauseFor = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
-
 /** Where a screen goes after its first load failed. */
 export interface DashboardReturn {
   go(name: 'DashboardPage'): void;

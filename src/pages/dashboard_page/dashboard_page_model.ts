@@ -28,6 +28,7 @@ import { loadWalletBalances } from '../../utils/wallet_balances';
 import { ThousandsSeparatorInputFormatter } from '../../widgets/thousands_separator_input_formatter';
 import { failureResult, sessionRefused, showFailure } from '../../backend/api/failure_result';
 import { gameCodes, loadGameSessionsInto, sessionListOf, type GameCode, type GameSessionLists } from '../../utils/game_sessions';
+import { pauseFor } from '../../utils/pause';
 
 
 export const showcaseFlagKey = 'has_shown_showcase';
@@ -69,7 +70,7 @@ export const defaultDashboardUi: DashboardUi = {
   showVerifyPinSheet: (onVerify) => showVerifyPinBottomSheet({ onVerify, showBackButton: false, showBackToLogin: true }),
   store: keyValueStore,
   nav: routerNavigator,
-  wait: (ms) => new Promise((done) => setTimeout(done, ms)),
+  wait: pauseFor,
 };
 
 /**

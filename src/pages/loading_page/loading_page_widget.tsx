@@ -12,6 +12,7 @@ import { startupTexts } from '../../l10n/startup_texts';
 import { closeApplication } from '../../platform/app_exit';
 import { canLaunchUrl, launchUrlExternally } from '../../platform/url_launcher';
 import './loading_page.css';
+import { pauseFor } from '../../utils/pause';
 
 /** The start-up gate: finds the service, checks the installed version, opens the first screen. */
 export default function LoadingPageWidget() {
@@ -41,7 +42,7 @@ export const loadingPageUi = (model: LoadingPageModel): LoadingPageUi => ({
   goToNextPage,
   showUpdateDialog: () => void showCustomUpdateDialog(model),
   closeApplication: () => void closeApplication(),
-  wait: (ms) => new Promise((done) => setTimeout(done, ms)),
+  wait: pauseFor,
 });
 
 async function showCustomUpdateDialog(model: LoadingPageModel): Promise<void> {

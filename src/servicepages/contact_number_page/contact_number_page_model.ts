@@ -7,7 +7,7 @@ import { commonTexts } from '../../l10n/common_texts';
 import { QuillaModel, failed, succeeded, type ModelResult } from '../../quilla/quilla_model';
 import { TextEditingController } from '../../quilla/quilla_util';
 import { asJsonObject, readOptInt, readOptString } from '../../utils/strict_number';
-import { failureResult } from '../../backend/api/failure_result';
+import { failureResult, type Failure } from '../../backend/api/failure_result';
 
 /** Lookup taps this soon after an accepted one are ignored, whether or not its answer has come. */
 export const lookupPauseMs = 2000;
@@ -15,7 +15,7 @@ export const lookupPauseMs = 2000;
 /** What a lookup does to the screen: the transfer page for the recipient found, or a toast. */
 export interface LookupUi {
   openTransfer(recipient: Contact): void;
-  showError(result: { readonly line: string; readonly status?: number }): void;
+  showError(result: Failure): void;
 }
 
 /** The customer's dial code without "+"; "62" when the profile has none. */

@@ -6,7 +6,8 @@ import { TypeFailure } from '../../backend/api/type_failure';
 import { asJsonObject, type JsonObject } from '../../utils/strict_number';
 import { buildChart, type ChartItem, type ChartNode } from './downline_chart';
 import { failureResult } from '../../backend/api/failure_result';
-import { pauseFor, returnToDashboardAfter, type DashboardReturn } from '../../utils/failed_first_load';
+import { returnToDashboardAfter, type DashboardReturn } from '../../utils/failed_first_load';
+import { pauseFor } from '../../utils/pause';
 
 const member = (json: JsonObject, key: string): unknown => (Object.hasOwn(json, key) ? json[key] : undefined);
 

@@ -1,6 +1,7 @@
 import { showOrderSummaryAlert, type OrderSummaryOptions } from '../../component/order_summary_alert';
 import { dismissLoadingDialog, showErrorSnackbar, showLoadingDialog, showSuccessSnackbar } from '../../quilla/feedback';
 import { routerNavigator } from '../../quilla/nav/use_nav';
+import { pauseFor } from '../../utils/pause';
 
 /** What the game pages do to the screen outside their own drawing; replaced in tests. */
 export interface NumberGameUi {
@@ -28,7 +29,7 @@ export const defaultNumberGameUi: NumberGameUi = {
     void nav.push('BettingHistoryPage');
   },
   showOrderSummary: showOrderSummaryAlert,
-  wait: (ms) => new Promise((done) => setTimeout(done, ms)),
+  wait: pauseFor,
 };
 
 /**

@@ -13,7 +13,7 @@ import { gameTexts } from '../../l10n/game_texts';
 import { OrderReferenceKeeper } from '../../utils/order_reference';
 import type { NumberGameConfig } from './game_config';
 import { loadWalletData } from './game_loaders';
-import { type NumberGameUi, type OverlayHolds } from './number_game_ui';
+import type { NumberGameUi, OverlayHolds } from './number_game_ui';
 
 /** One order, as the summary shows it and as the service receives it. */
 export interface OrderDraft {

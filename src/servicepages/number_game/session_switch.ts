@@ -15,7 +15,7 @@ import { isJsonObject } from '../../utils/strict_number';
 import { modifyDateFormat } from '../../utils/time_utils';
 import type { NumberGameConfig } from './game_config';
 import { firstFailureOfAll, loadGameSession, loadPayoutRulesData, loadWalletData } from './game_loaders';
-import { type NumberGameUi, type OverlayHolds } from './number_game_ui';
+import type { NumberGameUi, OverlayHolds } from './number_game_ui';
 
 /** Whether betting on the session is over: its close time or its draw has passed. */
 export function hasEnded(game: Game, now: number = Date.now()): boolean {

@@ -11,6 +11,7 @@ import { QuillaModel, succeeded, type ModelContext, type ModelResult } from '../
 import { serviceDay } from '../../utils/service_day';
 import { isJsonObject } from '../../utils/strict_number';
 import { failureResult, sessionRefused } from '../../backend/api/failure_result';
+import { pauseFor } from '../../utils/pause';
 
 const minuteMs = 60_000;
 const dayMs = 24 * 3_600_000;
@@ -37,7 +38,7 @@ export const defaultResultPageUi: ResultPageUi = {
   dismissLoading: dismissLoadingDialog,
   showError: showErrorSnackbar,
   goToDashboard: () => routerNavigator().go('DashboardPage'),
-  wait: (ms) => new Promise((done) => setTimeout(done, ms)),
+  wait: pauseFor,
 };
 
 /** The draw results of one day: its rounds, the round coming soon, and the moves between days. */

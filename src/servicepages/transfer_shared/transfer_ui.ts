@@ -1,3 +1,4 @@
+import type { Failure } from '../../backend/api/failure_result';
 import type { AppRoutes } from '../../quilla/nav/app_routes';
 
 /** The completion page's query parameters. */
@@ -10,5 +11,5 @@ export interface TransferUi {
   /** Pushes the completion page over the transfer page (not awaited). */
   openCompletion(query: CompletionQuery): void;
   /** A failed step's line as a red toast. */
-  showFailure(result: { readonly line: string; readonly status?: number }): void;
+  showFailure(result: Failure): void;
 }

@@ -3,7 +3,8 @@ import { showUploadBottomSheet } from '../../component/uploadbottomsheet_widget'
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { routerNavigator, type AppNavigator } from '../../quilla/nav/use_nav';
 import { QuillaModel } from '../../quilla/quilla_model';
-import { pauseFor, returnToDashboardAfter } from '../../utils/failed_first_load';
+import { returnToDashboardAfter } from '../../utils/failed_first_load';
+import { pauseFor } from '../../utils/pause';
 import { loadWalletBalances } from '../../utils/wallet_balances';
 import { WalletHistory } from './wallet_history';
 
